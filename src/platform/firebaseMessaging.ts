@@ -9,7 +9,9 @@ function firebaseConfigured(): boolean {
   return Constants.expoConfig?.extra?.firebaseConfigured === true;
 }
 
-function toPushMessage(message: { data?: Record<string, unknown> } | null | undefined): PushMessage {
+function toPushMessage(
+  message: { data?: Record<string, unknown> } | null | undefined,
+): PushMessage {
   return { data: message?.data ?? {} };
 }
 
@@ -26,8 +28,11 @@ export function createMessaging(): Messaging {
     async initializeApp() {
       if (!firebaseConfigured()) throw new Error('Firebase is not configured for this build');
       // Required lazily: without the native configuration the module cannot be set up at all.
-      const app = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
+      /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use */
+      const app =
+        require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
       const loaded = require('@react-native-firebase/messaging') as FirebaseMessagingModule;
+      /* eslint-enable @typescript-eslint/no-require-imports */
       const defaultApp = app.getApp();
       firebase = loaded;
       instance = loaded.getMessaging(defaultApp);

@@ -72,7 +72,10 @@ export class MemoryPreferenceStore extends CachedPreferenceStore {
   private readonly control: { outcome: MemoryWriteOutcome; writes: [string, PreferenceValue][] };
 
   constructor(initial: Record<string, PreferenceValue> = {}) {
-    const control = { outcome: 'store' as MemoryWriteOutcome, writes: [] as [string, PreferenceValue][] };
+    const control = {
+      outcome: 'store' as MemoryWriteOutcome,
+      writes: [] as [string, PreferenceValue][],
+    };
     super(Object.entries(initial), {
       write: (key, value) => {
         if (control.outcome === 'fail') throw new Error('preference store failure');
@@ -149,6 +152,7 @@ export function preferencesOver(storage: TextStorage): PreferenceStore {
 /** Opens the device's store (MMKV; localStorage on the web) with every value loaded. */
 export async function openPreferences(): Promise<PreferenceStore> {
   // Required here so that plain-Node code (tests, benchmarks) can use this module without MMKV.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
   const { createMMKV } = require('react-native-mmkv') as typeof import('react-native-mmkv');
   return preferencesOver(createMMKV({ id: 'fiordago' }));
 }

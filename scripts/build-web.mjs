@@ -1,0 +1,24 @@
+// Builds the web app into dist/, pointed at the catalogue server (the demo server unless
+// EXPO_PUBLIC_CATALOG_BASE_URL says otherwise).
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { demoBaseUrl } from './demoAddress.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const expo = join(root, 'node_modules', '.bin', 'expo');
+
+console.log(`Building the web app against ${demoBaseUrl}`);
+const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_CATALOG_BASE_URL: demoBaseUrl,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    CI: process.env.CI ?? '1',
+  },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,237 @@
+import { emptyCatalog, EventItem, type Catalog } from '../data/models';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { FiordagoAppState, refreshPeriodMs, type FiordagoRoot } from './appState';
+import { processValues } from './processValues';
+
+const italianMaintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';
+const frenchMaintenance =
+  'Service temporairement indisponible pour maintenance. Réessayez plus tard.';
+
+function catalogOf(...ids: string[]): Catalog {
+  return {
+    ...emptyCatalog,
+    events: ids.map((id) => EventItem.fromJson({ id, startAt: '2025-07-14' })),
+  };
+}
+
+/** A load whose every call waits until the test settles it. */
+function controlledLoad() {
+  const pending: { resolve: (c: Catalog) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<Catalog>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  return { load, pending };
+}
+
+function setup({
+  stored = {},
+  cache = emptyCatalog,
+  device = 'it',
+}: {
+  stored?: ConstructorParameters<typeof MemoryPreferenceStore>[0];
+  cache?: Catalog;
+  device?: string;
+} = {}) {
+  const preferences = new MemoryPreferenceStore(stored);
+  const pushService = {
+    languageChanged: jest.fn(() => Promise.reject(new Error('offline'))),
+    initialOpenedEventId: jest.fn(async () => undefined),
+    openedEventIds: jest.fn(() => () => undefined),
+  };
+  const root: FiordagoRoot = { preferences, pushService };
+  const { load, pending } = controlledLoad();
+  const state = new FiordagoAppState(root, {
+    deviceLanguage: () => device,
+    load,
+    readCache: () => cache,
+  });
+  const changes = jest.fn();
+  state.subscribe(changes);
+  return { state, preferences, pushService, load, pending, changes };
+}
+
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('start', () => {
+  test.each([
+    ['device in French, nothing stored', 'fr', {}, 'fr'],
+    ['device in German, nothing stored', 'de', {}, 'it'],
+    ['device in French, "en" stored', 'fr', { language: 'en' }, 'en'],
+    ['device in English, "it" stored', 'en', { language: 'it' }, 'it'],
+    ['a stored code the guide does not speak is kept', 'fr', { language: 'de' }, 'de'],
+  ])('%s', (_, device, stored, expected) => {
+    const { state } = setup({ device, stored });
+    state.initState();
+    expect(state.snapshot.language).toBe(expected);
+  });
+
+  test('shows the cached catalogue at once under the progress bar, saved ids without repeats', () => {
+    const cache = catalogOf('a');
+    const { state, load } = setup({ cache, stored: { saved_ids: ['x', 'y', 'x'] } });
+    state.initState();
+    expect(state.snapshot).toMatchObject({ catalog: cache, loading: true, tabIndex: 0 });
+    expect([...state.snapshot.savedIds]).toEqual(['x', 'y']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(processValues.returnHome).toBe(state.returnHome);
+    state.dispose();
+    expect(processValues.returnHome).toBeUndefined();
+  });
+});
+
+describe('refresh', () => {
+  test('first start offline: empty catalogue, then the banner in the current language', async () => {
+    const { state, pending } = setup({ device: 'fr' });
+    state.initState();
+    expect(state.snapshot).toMatchObject({ catalog: emptyCatalog, loading: true });
+    pending[0].reject(new Error('offline'));
+    await flush();
+    expect(state.snapshot).toMatchObject({
+      catalog: emptyCatalog,
+      loading: false,
+      errorMessage: frenchMaintenance,
+    });
+  });
+
+  test('a failure keeps the cached content; a later success replaces it and clears the banner', async () => {
+    const cache = catalogOf('cached');
+    const { state, pending } = setup({ cache });
+    state.initState();
+    pending[0].reject(new Error('500'));
+    await flush();
+    expect(state.snapshot).toMatchObject({ catalog: cache, errorMessage: italianMaintenance });
+
+    const fresh = catalogOf('fresh');
+    const retry = state.refresh();
+    expect(state.snapshot).toMatchObject({ loading: true, errorMessage: italianMaintenance });
+    pending[1].resolve(fresh);
+    await retry;
+    expect(state.snapshot).toMatchObject({
+      catalog: fresh,
+      loading: false,
+      errorMessage: undefined,
+    });
+  });
+
+  test('the timer refreshes silently every 300 seconds; its failure shows the banner without a progress bar', async () => {
+    const { state, pending, load, changes } = setup();
+    state.initState();
+    pending[0].resolve(catalogOf('a'));
+    await flush();
+    changes.mockClear();
+
+    jest.advanceTimersByTime(refreshPeriodMs - 1);
+    expect(load).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(state.snapshot.loading).toBe(false);
+    pending[1].reject(new Error('timeout'));
+    await flush();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(state.snapshot).toMatchObject({ loading: false, errorMessage: italianMaintenance });
+  });
+
+  test('overlapping refreshes: the first to finish clears loading, the last decides the catalogue', async () => {
+    const { state, pending } = setup();
+    state.initState();
+    void state.refresh();
+    const second = catalogOf('second');
+    pending[1].resolve(second);
+    await flush();
+    expect(state.snapshot).toMatchObject({ catalog: second, loading: false });
+    pending[0].reject(new Error('slow failure'));
+    await flush();
+    expect(state.snapshot).toMatchObject({ catalog: second, errorMessage: italianMaintenance });
+  });
+
+  test('an outcome that arrives after dispose is dropped, and the timer stops', async () => {
+    const { state, pending, load, changes } = setup();
+    state.initState();
+    state.dispose();
+    changes.mockClear();
+    pending[0].resolve(catalogOf('late'));
+    await flush();
+    jest.advanceTimersByTime(refreshPeriodMs * 3);
+    expect(changes).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(state.snapshot.catalog).toBe(emptyCatalog);
+  });
+
+  test('the banner keeps the language of the failure until the next failure', async () => {
+    const { state, pending } = setup();
+    state.initState();
+    pending[0].reject(new Error('down'));
+    await flush();
+    state.setLanguage('fr');
+    expect(state.snapshot.errorMessage).toBe(italianMaintenance);
+    void state.refresh();
+    pending[1].reject(new Error('down'));
+    await flush();
+    expect(state.snapshot.errorMessage).toBe(frenchMaintenance);
+  });
+
+  test('a stored language outside the three still gets the Italian banner', async () => {
+    const { state, pending } = setup({ stored: { language: 'de' } });
+    state.initState();
+    pending[0].reject(new Error('down'));
+    await flush();
+    expect(state.snapshot.errorMessage).toBe(italianMaintenance);
+  });
+});
+
+describe('visitor choices', () => {
+  test('saving, removing and saving again moves an event to the end of the stored list', async () => {
+    const { state, preferences } = setup({ stored: { saved_ids: ['a', 'b'] } });
+    state.initState();
+    state.toggleSaved('a');
+    state.toggleSaved('c');
+    state.toggleSaved('a');
+    expect([...state.snapshot.savedIds]).toEqual(['b', 'c', 'a']);
+    await flush();
+    expect(preferences.getStringList('saved_ids')).toEqual(['b', 'c', 'a']);
+  });
+
+  test('a failing preference write changes nothing the visitor sees', async () => {
+    const { state, preferences } = setup();
+    state.initState();
+    preferences.writeOutcome = 'fail';
+    state.toggleSaved('a');
+    state.setLanguage('en');
+    await flush();
+    expect(state.snapshot).toMatchObject({ language: 'en', savedIds: new Set(['a']) });
+  });
+
+  test('setLanguage stores the code and follows the push topics; a code outside the three changes nothing', async () => {
+    const { state, preferences, pushService, changes } = setup();
+    state.initState();
+    changes.mockClear();
+    state.setLanguage('de');
+    expect(changes).not.toHaveBeenCalled();
+    expect(preferences.writes).toEqual([]);
+    expect(pushService.languageChanged).not.toHaveBeenCalled();
+
+    state.setLanguage('fr');
+    await flush();
+    expect(state.snapshot.language).toBe('fr');
+    expect(preferences.getString('language')).toBe('fr');
+    expect(pushService.languageChanged).toHaveBeenCalledWith('fr');
+  });
+
+  test('returnHome pops the stack when it exists and selects the home tab', () => {
+    const { state } = setup();
+    state.initState();
+    state.goToTab(3);
+    state.returnHome();
+    expect(state.snapshot.tabIndex).toBe(0);
+
+    const navigator = { isReady: jest.fn(() => true), popToTop: jest.fn() };
+    state.navigator = navigator;
+    state.goToTab(2);
+    state.returnHome();
+    expect(navigator.popToTop).toHaveBeenCalledTimes(1);
+    expect(state.snapshot.tabIndex).toBe(0);
+  });
+});

@@ -1,0 +1,46 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { useSyncExternalStore } from 'react';
+
+import { createMessaging } from '../platform/firebaseMessaging';
+import { deviceLanguageCode } from '../platform/locale';
+import { openPreferences } from '../platform/preferences';
+import { FiordagoApp } from './FiordagoApp';
+import { prepareStart, type StartedGuide } from './startup';
+
+/** Holds the started guide until it is ready; the root renders nothing before then. */
+let started: StartedGuide | undefined;
+const waiting = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  waiting.add(listener);
+  return () => waiting.delete(listener);
+};
+
+function Root() {
+  const guide = useSyncExternalStore(subscribe, () => started);
+  if (!guide) return null;
+  return (
+    <FiordagoApp
+      preferences={guide.preferences}
+      pushService={guide.pushService}
+      deviceLanguage={deviceLanguageCode}
+    />
+  );
+}
+
+/**
+ * The entry point. The root component is registered at once (the platform asks for it as soon as
+ * the bundle has run); the splash screen stays until the preference store is open, the language
+ * is decided and the push service is initialised.
+ */
+export async function main(): Promise<void> {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  registerRootComponent(Root);
+  started = await prepareStart({
+    openPreferences,
+    deviceLanguage: deviceLanguageCode,
+    createMessaging,
+  });
+  for (const listener of [...waiting]) listener();
+  SplashScreen.hideAsync().catch(() => undefined);
+}

@@ -1,0 +1,55 @@
+import { MemoryMessaging } from '../platform/messaging';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { applyCatalogSettings, processValues } from './processValues';
+import { prepareStart } from './startup';
+
+describe('prepareStart', () => {
+  test('without Firebase the guide still starts, with push unavailable', async () => {
+    const messaging = new MemoryMessaging();
+    messaging.initializeFails = true;
+    const started = await prepareStart({
+      openPreferences: async () => new MemoryPreferenceStore(),
+      deviceLanguage: () => 'fr',
+      createMessaging: () => messaging,
+    });
+    expect(started.pushService.available).toBe(false);
+    expect(messaging.calls).toEqual(['initializeApp']);
+  });
+
+  test('an opted-in visitor has the topics put in line with the start-up language first', async () => {
+    const messaging = new MemoryMessaging();
+    await prepareStart({
+      openPreferences: async () =>
+        new MemoryPreferenceStore({ push_enabled: true, language: 'en' }),
+      deviceLanguage: () => 'fr',
+      createMessaging: () => messaging,
+    });
+    expect(messaging.calls).toEqual([
+      'initializeApp',
+      'unsubscribe:fiordago_it',
+      'unsubscribe:fiordago_fr',
+      'subscribe:fiordago_en',
+    ]);
+  });
+});
+
+describe('process-wide values from the settings', () => {
+  test.each([
+    [{}, 'https://www.instagram.com/fiordago/', false],
+    [
+      { instagramUrl: null, eventGalleriesEnabled: 'true' },
+      'https://www.instagram.com/fiordago/',
+      false,
+    ],
+    [
+      { instagramUrl: 'https://example.org/ig/', eventGalleriesEnabled: true },
+      'https://example.org/ig/',
+      true,
+    ],
+    [{ instagramUrl: 42, eventGalleriesEnabled: 1 }, '42', false],
+  ])('%j', (settings, instagram, galleries) => {
+    applyCatalogSettings(settings);
+    expect(processValues.activeInstagramUrl).toBe(instagram);
+    expect(processValues.galleriesEnabled).toBe(galleries);
+  });
+});

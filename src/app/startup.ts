@@ -1,0 +1,30 @@
+import type { Messaging } from '../platform/messaging';
+import type { PreferenceStore } from '../platform/preferences';
+import { PushService } from '../push/pushService';
+import type { FiordagoRoot } from './appState';
+import { startupLanguage } from './startupLanguage';
+
+export interface StartupServices {
+  openPreferences(): Promise<PreferenceStore>;
+  deviceLanguage(): string;
+  createMessaging(): Messaging;
+}
+
+/** The root object's members once the guide can start. */
+export interface StartedGuide extends FiordagoRoot {
+  preferences: PreferenceStore;
+  pushService: PushService;
+}
+
+/**
+ * Everything that must be ready before the first frame, each step finishing before the next:
+ * the preference store with every value loaded, the language, and the push service, whose
+ * initialisation never fails (without Firebase the service is simply unavailable).
+ */
+export async function prepareStart(services: StartupServices): Promise<StartedGuide> {
+  const preferences = await services.openPreferences();
+  const language = startupLanguage(preferences, services.deviceLanguage());
+  const pushService = new PushService(preferences, services.createMessaging());
+  await pushService.initialize(language);
+  return { preferences, pushService };
+}

@@ -1,0 +1,13 @@
+import { PreferenceKeys } from '../data/preferenceKeys';
+import type { PreferenceStore } from '../platform/preferences';
+import { isLanguage } from '../text/language';
+
+/**
+ * The language at start: the visitor's stored choice whatever it is, else the device's language
+ * when the guide speaks it, else Italian.
+ */
+export function startupLanguage(preferences: PreferenceStore, deviceLanguageCode: string): string {
+  const stored = preferences.getString(PreferenceKeys.language);
+  if (stored !== undefined) return stored;
+  return isLanguage(deviceLanguageCode) ? deviceLanguageCode : 'it';
+}

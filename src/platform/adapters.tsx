@@ -1,0 +1,38 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { deviceCalendar } from './deviceCalendar';
+import type { DeviceCalendar } from './calendar';
+import { deviceClipboard, type Clipboard } from './clipboard';
+import { systemClock, type Clock } from './clock';
+import { deviceLauncher, type Launcher } from './launcher';
+
+/** The device services that views use. Component tests hand in in-memory ones. */
+export interface Adapters {
+  launcher: Launcher;
+  clipboard: Clipboard;
+  calendar: DeviceCalendar;
+  clock: Clock;
+}
+
+export const deviceAdapters: Adapters = {
+  launcher: deviceLauncher,
+  clipboard: deviceClipboard,
+  calendar: deviceCalendar,
+  clock: systemClock,
+};
+
+const AdaptersContext = createContext<Adapters>(deviceAdapters);
+
+export function AdaptersProvider({
+  adapters,
+  children,
+}: {
+  adapters: Adapters;
+  children: ReactNode;
+}) {
+  return <AdaptersContext.Provider value={adapters}>{children}</AdaptersContext.Provider>;
+}
+
+export function useAdapters(): Adapters {
+  return useContext(AdaptersContext);
+}
