@@ -1,0 +1,170 @@
+/**
+ * The only code that talks to the catalogue server and reads or writes the cached catalogue.
+ * It keeps no state between calls.
+ *
+ * The cache holds the four documents as the server sent them (not the records), so members the
+ * guide does not read yet survive in it, in the server's order.
+ */
+import { catalogBaseUrl } from './config';
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import {
+  ArticleItem,
+  type Catalog,
+  emptyCatalog,
+  EventItem,
+  type ReadOptions,
+  VenueItem,
+} from './models';
+import { PreferenceKeys } from './preferenceKeys';
+import { decodeUtf8 } from './utf8';
+import { fetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import type { PreferenceStore } from '../platform/preferences';
+
+export interface LoadOptions {
+  http?: HttpClient;
+  /** The catalogue server's base address; the configured one by default. */
+  baseUrl?: string;
+  /** The clock given to events without a readable start. */
+  now?: () => Date;
+}
+
+export interface CacheOptions {
+  /** The base address that media under "/media/" resolve to; the configured one by default. */
+  baseUrl?: string;
+  now?: () => Date;
+}
+
+const documentPaths = ['/api/events', '/api/venues', '/api/settings', '/api/articles'] as const;
+const requestTimeoutMs = 8000;
+
+type Reader<T> = (json: JsonValue, options: ReadOptions) => T;
+
+/** Reads every element of a list document; one element that is not a record fails them all. */
+function readList<T>(list: JsonValue[], read: Reader<T>, options: ReadOptions): readonly T[] {
+  const items = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) items[i] = read(list[i], options);
+  return Object.freeze(items);
+}
+
+function decodeJson(response: HttpResponse): JsonValue {
+  return JSON.parse(decodeUtf8(response.body)) as JsonValue;
+}
+
+function requireList(json: JsonValue | undefined, what: string): JsonValue[] {
+  if (!Array.isArray(json)) throw new TypeError(`The ${what} document is not a JSON array`);
+  return json;
+}
+
+function deepFreeze<T extends JsonValue>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key in value) deepFreeze((value as JsonObject)[key]);
+  }
+  return value;
+}
+
+function compareEvents(a: EventItem, b: EventItem): number {
+  if (a.sortOrder !== b.sortOrder) return a.sortOrder < b.sortOrder ? -1 : 1;
+  return a.startAt.getTime() - b.startAt.getTime();
+}
+
+function compareVenues(a: VenueItem, b: VenueItem): number {
+  if (a.sortOrder !== b.sortOrder) return a.sortOrder < b.sortOrder ? -1 : 1;
+  if (a.partner !== b.partner) return a.partner ? -1 : 1;
+  // Code unit order, deliberately not locale collation: "Beta" comes before "alpha".
+  if (a.name !== b.name) return a.name < b.name ? -1 : 1;
+  return 0;
+}
+
+/** A sorted frozen copy; ties keep their document order whatever the engine's sort does. */
+function sorted<T>(items: readonly T[], compare: (a: T, b: T) => number): readonly T[] {
+  const indexed = items.map((item, index) => ({ item, index }));
+  indexed.sort((a, b) => compare(a.item, b.item) || a.index - b.index);
+  return Object.freeze(indexed.map((entry) => entry.item));
+}
+
+function withoutTrailingSlashes(text: string): string {
+  return text.trim().replace(/\/+$/, '');
+}
+
+/** Starts the request at once; a client that throws instead of rejecting counts as a failure. */
+function startGet(http: HttpClient, url: string): Promise<HttpResponse> {
+  try {
+    return http.get(url, requestTimeoutMs);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+async function load(preferences: PreferenceStore, options: LoadOptions = {}): Promise<Catalog> {
+  const baseUrl = withoutTrailingSlashes(options.baseUrl ?? catalogBaseUrl);
+  if (baseUrl === '') throw new Error('Backend not configured');
+  const http = options.http ?? fetchHttpClient;
+
+  // All four are in flight together; none is read until every one has completed.
+  const outcomes = await Promise.allSettled(
+    documentPaths.map((path) => startGet(http, baseUrl + path)),
+  );
+  const responses: HttpResponse[] = [];
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') throw outcome.reason;
+    responses.push(outcome.value);
+  }
+  if (responses.some((response) => response.status !== 200)) throw new Error('API unavailable');
+
+  const readOptions: ReadOptions = { baseUrl, now: options.now };
+  const eventsDocument = requireList(decodeJson(responses[0]), 'events');
+  const events = readList(eventsDocument, EventItem.fromJson, readOptions);
+  const venuesDocument = requireList(decodeJson(responses[1]), 'venues');
+  const venues = readList(venuesDocument, VenueItem.fromJson, readOptions);
+  const sortedEvents = sorted(events, compareEvents);
+  const sortedVenues = sorted(venues, compareVenues);
+  const settings = decodeJson(responses[2]);
+  if (!isJsonObject(settings)) throw new TypeError('The settings document is not a JSON object');
+  const articlesDocument = requireList(decodeJson(responses[3]), 'articles');
+  const articles = readList(articlesDocument, ArticleItem.fromJson, readOptions);
+
+  const cacheText = JSON.stringify({
+    events: eventsDocument,
+    venues: venuesDocument,
+    settings,
+    articles: articlesDocument,
+  });
+  // A store that answers no is not a failure; one that raises an error is.
+  await preferences.setString(PreferenceKeys.lastCatalog, cacheText);
+
+  return Object.freeze({
+    events: sortedEvents,
+    venues: sortedVenues,
+    settings: deepFreeze(settings),
+    articles,
+  });
+}
+
+function readCache(preferences: PreferenceStore, options: CacheOptions = {}): Catalog {
+  try {
+    const text = preferences.getString(PreferenceKeys.lastCatalog);
+    if (text === undefined) return emptyCatalog;
+    const cache: unknown = JSON.parse(text);
+    if (!isJsonObject(cache)) return emptyCatalog;
+    const readOptions: ReadOptions = {
+      baseUrl: options.baseUrl ?? catalogBaseUrl,
+      now: options.now,
+    };
+    const events = readList(requireList(cache.events, 'events'), EventItem.fromJson, readOptions);
+    const venues = readList(requireList(cache.venues, 'venues'), VenueItem.fromJson, readOptions);
+    // Missing or mistyped settings or articles empty only that part of the catalogue.
+    const settings = isJsonObject(cache.settings)
+      ? deepFreeze(cache.settings)
+      : emptyCatalog.settings;
+    const articles = Array.isArray(cache.articles)
+      ? readList(cache.articles, ArticleItem.fromJson, readOptions)
+      : emptyCatalog.articles;
+    // Stored (server) order: sorting is the job of a load.
+    return Object.freeze({ events, venues, settings, articles });
+  } catch {
+    return emptyCatalog;
+  }
+}
+
+export const CatalogRepository = { load, readCache };

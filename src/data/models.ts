@@ -1,0 +1,161 @@
+/**
+ * The catalogue records, read from the server's JSON documents. Reading is lenient: every field
+ * has a default, and only a non-number "sortOrder" (or a record that is not an object) makes a
+ * record unreadable. Records are frozen once read.
+ */
+import { catalogBaseUrl } from './config';
+import * as jsonModule from './json';
+import type { JsonObject, JsonValue } from './json';
+import * as media from './mediaUrl';
+import * as readers from './readers';
+import { Translated } from './translated';
+
+export { resolveMediaUrl } from './mediaUrl';
+export { Translated } from './translated';
+
+/** What reading depends on besides the JSON: the media base address and the clock. */
+export interface ReadOptions {
+  /** Base address for media under "/media/"; the configured catalogue server by default. */
+  baseUrl?: string;
+  /** The current time, given to an event without a readable start. */
+  now?: () => Date;
+}
+
+// Bound once: the CommonJS output of some tools (tsx, which runs the benchmarks) reads every
+// imported name through a getter, a cost the cache read would pay for every field.
+const { coordinate, date, flag, mediaList, orderNumber, textForm } = readers;
+const { resolveMediaUrl } = media;
+const { isJsonObject } = jsonModule;
+const readTranslated = Translated.fromJson;
+
+const systemNow = () => new Date();
+
+function requireObject(value: JsonValue | undefined, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what} is not a JSON object`);
+  return value;
+}
+
+export class EventItem {
+  readonly id: string;
+  readonly title: Translated;
+  readonly description: Translated;
+  readonly category: string;
+  readonly place: string;
+  /** Local date-time: the instant the server gave, or local wall time when it gave no zone. */
+  readonly startAt: Date;
+  readonly endAt: Date | undefined;
+  readonly image: string;
+  readonly address: string;
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+  readonly featured: boolean;
+  readonly sponsored: boolean;
+  readonly status: string;
+  readonly link: string;
+  readonly phone: string;
+  readonly whatsapp: string;
+  readonly instagram: string;
+  readonly sortOrder: number;
+  readonly gallery: readonly string[];
+
+  private constructor(o: JsonObject, options: ReadOptions | undefined) {
+    const baseUrl = options?.baseUrl ?? catalogBaseUrl;
+    this.id = textForm(o.id, '');
+    this.title = readTranslated(o.title);
+    this.description = readTranslated(o.description);
+    this.category = textForm(o.category, 'other');
+    this.place = textForm(o.place, '');
+    this.startAt = date(o.startAt) ?? (options?.now ?? systemNow)();
+    this.endAt = date(o.endAt);
+    this.image = resolveMediaUrl(textForm(o.image, ''), baseUrl);
+    this.address = textForm(o.address, '');
+    this.latitude = coordinate(o.latitude);
+    this.longitude = coordinate(o.longitude);
+    this.featured = flag(o.featured);
+    this.sponsored = flag(o.sponsored);
+    this.status = textForm(o.status, 'published');
+    this.link = textForm(o.link, '');
+    this.phone = textForm(o.phone, '');
+    this.whatsapp = textForm(o.whatsapp, '');
+    this.instagram = textForm(o.instagram, '');
+    this.sortOrder = orderNumber(o.sortOrder);
+    this.gallery = mediaList(o.gallery, baseUrl);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonValue | undefined, options?: ReadOptions): EventItem {
+    return new EventItem(requireObject(json, 'event'), options);
+  }
+}
+
+export class VenueItem {
+  readonly name: string;
+  readonly description: Translated;
+  readonly category: string;
+  readonly image: string;
+  readonly address: string;
+  readonly phone: string;
+  readonly website: string;
+  readonly instagram: string;
+  readonly partner: boolean;
+  readonly nearby: boolean;
+  readonly sortOrder: number;
+  readonly gallery: readonly string[];
+
+  private constructor(o: JsonObject, options: ReadOptions | undefined) {
+    const baseUrl = options?.baseUrl ?? catalogBaseUrl;
+    this.name = textForm(o.name, '');
+    this.description = readTranslated(o.description);
+    this.category = textForm(o.category, 'other');
+    this.image = resolveMediaUrl(textForm(o.image, ''), baseUrl);
+    this.address = textForm(o.address, '');
+    this.phone = textForm(o.phone, '');
+    this.website = textForm(o.website, '');
+    this.instagram = textForm(o.instagram, '');
+    this.partner = flag(o.partner);
+    this.nearby = flag(o.nearby);
+    this.sortOrder = orderNumber(o.sortOrder);
+    this.gallery = mediaList(o.gallery, baseUrl);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonValue | undefined, options?: ReadOptions): VenueItem {
+    return new VenueItem(requireObject(json, 'venue'), options);
+  }
+}
+
+export class ArticleItem {
+  readonly title: Translated;
+  readonly body: Translated;
+  readonly summary: Translated;
+  readonly image: string;
+
+  private constructor(o: JsonObject, options: ReadOptions | undefined) {
+    // Articles keep document order, but a malformed "sortOrder" still makes one unreadable.
+    orderNumber(o.sortOrder);
+    this.title = readTranslated(o.title);
+    this.body = readTranslated(o.body);
+    this.summary = readTranslated(o.summary);
+    this.image = resolveMediaUrl(textForm(o.image, ''), options?.baseUrl ?? catalogBaseUrl);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonValue | undefined, options?: ReadOptions): ArticleItem {
+    return new ArticleItem(requireObject(json, 'article'), options);
+  }
+}
+
+export interface Catalog {
+  readonly events: readonly EventItem[];
+  readonly venues: readonly VenueItem[];
+  /** The settings document as decoded; screens read the keys they know and ignore the rest. */
+  readonly settings: JsonObject;
+  readonly articles: readonly ArticleItem[];
+}
+
+export const emptyCatalog: Catalog = Object.freeze({
+  events: Object.freeze([]),
+  venues: Object.freeze([]),
+  settings: Object.freeze({}),
+  articles: Object.freeze([]),
+});
