@@ -1,0 +1,103 @@
+/** Command-line options of the demo server. */
+import { DEFAULT_HOST, DEFAULT_PORT, type ServerOptions } from './index';
+import { applyPatch, FaultError, noFaults, parseFaultFlag, type FaultPatch } from './faults';
+
+export const usage = `Usage: npx tsx server/main.ts [options]
+
+  --port <n>            port to listen on (default: $PORT or ${DEFAULT_PORT}; 0 picks a free one)
+  --host <address>      address to listen on (default: ${DEFAULT_HOST})
+  --dist <dir>          web build to serve (default: dist/ at the repository root)
+  --fault <doc>=<f,...> make a document misbehave; <doc> is events, venues, settings or
+                        articles, each <f> one of: a status code (500), hang, delay:<ms>,
+                        empty, notJson, notUtf8, wrongShape, badRecord. Repeatable.
+  --unreachable         drop every /api/ and /media/ connection without an answer
+  --extra-events <n>    append n generated events to the catalogue
+  --quiet               do not log requests
+  --help                show this text
+
+Examples:
+  npx tsx server/main.ts --port 8099
+  npx tsx server/main.ts --fault events=500 --fault venues=hang --fault settings=delay:3000
+`;
+
+export interface CliResult {
+  options: ServerOptions;
+  quiet: boolean;
+  help: boolean;
+}
+
+export class CliError extends Error {}
+
+function whole(flag: string, text: string | undefined, max: number): number {
+  if (text === undefined || !/^\d+$/.test(text) || Number(text) > max) {
+    throw new CliError(`${flag} needs a whole number from 0 to ${max}`);
+  }
+  return Number(text);
+}
+
+/** Reads the arguments after the script name; `env` supplies PORT. */
+export function parseCli(
+  args: readonly string[],
+  env: Record<string, string | undefined> = {},
+): CliResult {
+  const options: ServerOptions = {};
+  const faults = noFaults();
+  let anyFault = false;
+  let quiet = false;
+  let help = false;
+  if (env.PORT !== undefined && env.PORT !== '') options.port = whole('PORT', env.PORT, 65535);
+
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    const eq = arg.indexOf('=');
+    const flag = arg.startsWith('--') && eq > 0 ? arg.slice(0, eq) : arg;
+    const inline = arg.startsWith('--') && eq > 0 ? arg.slice(eq + 1) : undefined;
+    const value = (): string => {
+      if (inline !== undefined) return inline;
+      const next = args[++i];
+      if (next === undefined) throw new CliError(`${flag} needs a value`);
+      return next;
+    };
+    switch (flag) {
+      case '--port':
+        options.port = whole('--port', value(), 65535);
+        break;
+      case '--host':
+        options.host = value();
+        break;
+      case '--dist':
+        options.distDir = value();
+        break;
+      case '--fault': {
+        let patch: FaultPatch;
+        try {
+          patch = parseFaultFlag(value());
+        } catch (error) {
+          if (error instanceof FaultError) throw new CliError(`--fault ${error.message}`);
+          throw error;
+        }
+        applyPatch(faults, patch);
+        anyFault = true;
+        break;
+      }
+      case '--unreachable':
+        faults.unreachable = true;
+        anyFault = true;
+        break;
+      case '--extra-events':
+        options.extraEvents = whole('--extra-events', value(), 100_000);
+        break;
+      case '--quiet':
+        quiet = true;
+        break;
+      case '--help':
+      case '-h':
+        help = true;
+        break;
+      default:
+        throw new CliError(`unknown option ${arg}`);
+    }
+  }
+  if (anyFault) options.faults = { ...faults.documents, unreachable: faults.unreachable };
+  return { options, quiet, help };
+}

@@ -1,0 +1,144 @@
+/** Serving the web build: content types, safe path resolution and the single-page fallback. */
+import { createReadStream, promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.cjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.pdf': 'application/pdf',
+};
+
+export function contentTypeOf(fileName: string): string {
+  return CONTENT_TYPES[path.extname(fileName).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The decoded path of a request, or undefined when it must be refused: undecodable escapes,
+ * NUL bytes, or a ".." segment in any spelling ("/../", "%2e%2e", "..%2f", "..\\").
+ * Checked on the raw request target, before anything normalises it.
+ */
+export function safeDecodedPath(rawPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (!decoded.startsWith('/') || decoded.includes('\0')) return undefined;
+  if (decoded.split(/[\\/]/).some((segment) => segment === '..')) return undefined;
+  return decoded;
+}
+
+/** The file of `dist` that a decoded path names, when it is inside `dist`. */
+export function resolveInside(dist: string, decodedPath: string): string | undefined {
+  const root = path.resolve(dist);
+  const target = path.resolve(root, '.' + decodedPath.replace(/\\/g, '/'));
+  return target === root || target.startsWith(root + path.sep) ? target : undefined;
+}
+
+async function fileAt(candidate: string): Promise<{ file: string; size: number } | undefined> {
+  try {
+    let stat = await fs.stat(candidate);
+    let file = candidate;
+    if (stat.isDirectory()) {
+      file = path.join(candidate, 'index.html');
+      stat = await fs.stat(file);
+    }
+    return stat.isFile() ? { file, size: stat.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function cacheControlFor(decodedPath: string, file: string): string {
+  if (file.endsWith('.html')) return 'no-cache';
+  // Expo puts content-hashed bundles here.
+  if (decodedPath.startsWith('/_expo/static/')) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: { file: string; size: number },
+  cacheControl: string,
+): void {
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(found.file),
+    'Content-Length': found.size,
+    'Cache-Control': cacheControl,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(found.file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+const NO_BUILD_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><title>Fiordago demo server</title></head>
+<body style="font-family: system-ui, sans-serif; max-width: 40rem; margin: 3rem auto; color: #0e223d">
+<h1>Fiordago demo server</h1>
+<p>The catalogue is being served under <a href="/api/events">/api/events</a>,
+<a href="/api/venues">/api/venues</a>, <a href="/api/settings">/api/settings</a> and
+<a href="/api/articles">/api/articles</a>, but there is no web build of the guide yet.</p>
+<p>Run <code>npm run build:web</code> (with <code>EXPO_PUBLIC_CATALOG_BASE_URL</code> set to this
+server's address) and reload this page.</p>
+</body>
+</html>
+`;
+
+/**
+ * Answers a GET for the web build: the file itself when it exists, otherwise the app's
+ * index.html (the app routes on the client), otherwise a page explaining how to build it.
+ */
+export async function serveWebBuild(
+  req: IncomingMessage,
+  res: ServerResponse,
+  dist: string,
+  decodedPath: string,
+): Promise<void> {
+  const candidate = resolveInside(dist, decodedPath);
+  const direct = candidate ? await fileAt(candidate) : undefined;
+  if (direct) return sendFile(req, res, direct, cacheControlFor(decodedPath, direct.file));
+  const index = await fileAt(path.join(path.resolve(dist), 'index.html'));
+  if (index) return sendFile(req, res, index, 'no-cache');
+  const page = Buffer.from(NO_BUILD_PAGE, 'utf8');
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': page.length,
+    'Cache-Control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : page);
+}

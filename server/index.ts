@@ -1,0 +1,428 @@
+/**
+ * The demo catalogue server: the four catalogue documents, the pictures they refer to, the web
+ * build of the guide, and the control endpoints that the browser tests use to break things.
+ *
+ *   const server = await startServer({ port: 0 });
+ *   server.setFaults({ venues: { hang: true } });
+ *   ...
+ *   await server.close();
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+
+import { buildCatalog, type CatalogDocuments } from './catalog';
+import { safeDecodedPath, serveWebBuild } from './files';
+import {
+  applyPatch,
+  brokenBody,
+  documentNames,
+  FaultError,
+  noFaults,
+  readFaultPatch,
+  type DocumentName,
+  type FaultPatch,
+  type FaultState,
+} from './faults';
+import { isJsonObject, type JsonObject } from './json';
+import { brokenMedia, notAPictureBytes, pictureBytes } from './pictures';
+import { crc32 } from './png';
+
+export { buildCatalog, mediaReferences, sample, type CatalogDocuments } from './catalog';
+export {
+  badBodies,
+  documentNames,
+  parseFaultFlag,
+  type BadBody,
+  type DocumentFault,
+  type DocumentName,
+  type FaultPatch,
+} from './faults';
+export { brokenMedia, pictureNames } from './pictures';
+
+export const DEFAULT_PORT = 8088;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_DIST = path.resolve(__dirname, '..', 'dist');
+
+export interface ServerOptions {
+  /** Port to listen on; 0 picks a free one. Default 8088. */
+  port?: number;
+  /** Address to listen on. Default 127.0.0.1. */
+  host?: string;
+  /** Directory of the web build. Default: dist/ at the repository root. */
+  distDir?: string;
+  /** Faults active from the start. */
+  faults?: FaultPatch;
+  /** Generated events appended to the catalogue from the start. */
+  extraEvents?: number;
+  /** Settings members merged over the sample settings from the start. */
+  settings?: JsonObject;
+  /** The clock that event dates are placed by. Default: the real one. */
+  now?: () => Date;
+  /** Called with one line per answered request. */
+  log?: (line: string) => void;
+}
+
+/** What GET /__control/state answers. */
+export interface ControlState {
+  faults: FaultState['documents'];
+  unreachable: boolean;
+  settings: JsonObject;
+  extraEvents: number;
+}
+
+export interface DemoServer {
+  /** Base address, such as http://127.0.0.1:8088 (no trailing slash). */
+  url: string;
+  host: string;
+  port: number;
+  distDir: string;
+  /** Stops listening and drops every open connection, hung ones included. */
+  close(): Promise<void>;
+  /** Changes the faults as POST /__control/faults does. */
+  setFaults(patch: FaultPatch): ControlState;
+  /** Merges members into the settings document, as POST /__control/settings does. */
+  setSettings(patch: JsonObject): ControlState;
+  /** Sets how many generated events follow the sample ones, as POST /__control/catalog does. */
+  setExtraEvents(count: number): ControlState;
+  /** Clears every fault and override, also those given at start. */
+  reset(): ControlState;
+  state(): ControlState;
+  /** The documents as they would be served now, without faults. */
+  documents(): CatalogDocuments;
+}
+
+const MAX_EXTRA_EVENTS = 100_000;
+const MAX_CONTROL_BODY = 1024 * 1024;
+
+class RequestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function normaliseAddress(address: string | undefined): string {
+  return (address ?? '').replace(/^::ffff:/, '');
+}
+
+function isLoopback(address: string): boolean {
+  return address === '::1' || /^127\./.test(address);
+}
+
+/**
+ * The control endpoints are test tools: they let anyone who can reach them break the server.
+ * They answer only requests coming from the server's own address (or loopback), so binding the
+ * demo to another interface with --host does not open them to the network; and they refuse
+ * requests that a browser sends on behalf of a page from another origin.
+ */
+function controlAllowed(req: IncomingMessage): boolean {
+  const remote = normaliseAddress(req.socket.remoteAddress);
+  const local = normaliseAddress(req.socket.localAddress);
+  if (remote !== local && !isLoopback(remote)) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown, extra = {}): void {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+function sendText(res: ServerResponse, status: number, text: string, extra = {}): void {
+  const body = Buffer.from(text, 'utf8');
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': body.length,
+    ...extra,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_CONTROL_BODY) {
+        reject(new RequestError(413, 'body too large'));
+        req.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const text = (await readBody(req)).toString('utf8').trim();
+  if (text === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RequestError(400, 'the body is not JSON');
+  }
+}
+
+/** The host a client used to reach us, when it is a plain host[:port]. */
+function requestHost(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : fallback;
+}
+
+const API_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+
+export async function startServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST);
+  const now = options.now ?? (() => new Date());
+  const log = options.log;
+
+  const faults = noFaults();
+  applyPatch(faults, options.faults ?? {});
+  let settingsOverride: JsonObject = { ...(options.settings ?? {}) };
+  let extraEvents = options.extraEvents ?? 0;
+
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+  let closing = false;
+  let address = `${urlHost(host)}:${options.port ?? DEFAULT_PORT}`;
+
+  const state = (): ControlState => ({
+    faults: structuredClone(faults.documents),
+    unreachable: faults.unreachable,
+    settings: structuredClone(settingsOverride),
+    extraEvents,
+  });
+
+  const documents = (mediaHost = address): CatalogDocuments =>
+    buildCatalog({ now: now(), mediaHost, extraEvents, settingsOverride });
+
+  const setFaults = (patch: FaultPatch): ControlState => {
+    applyPatch(faults, patch);
+    return state();
+  };
+  const setSettings = (patch: JsonObject): ControlState => {
+    settingsOverride = { ...settingsOverride, ...patch };
+    return state();
+  };
+  const setExtraEvents = (count: number): ControlState => {
+    if (!Number.isInteger(count) || count < 0 || count > MAX_EXTRA_EVENTS) {
+      throw new RequestError(
+        400,
+        `"extraEvents" must be a whole number from 0 to ${MAX_EXTRA_EVENTS}`,
+      );
+    }
+    extraEvents = count;
+    return state();
+  };
+  const reset = (): ControlState => {
+    Object.assign(faults, noFaults());
+    settingsOverride = {};
+    extraEvents = 0;
+    return state();
+  };
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function serveDocument(req: IncomingMessage, res: ServerResponse, name: DocumentName) {
+    const fault = faults.documents[name];
+    if (fault.hang) return; // Left open until the client gives up or the server closes.
+    if (fault.delayMs) {
+      await wait(fault.delayMs);
+      if (closing || res.destroyed) return;
+    }
+    const status = fault.status ?? 200;
+    const docs = documents(requestHost(req, address));
+    let body: Buffer;
+    if (fault.body) body = brokenBody(name, fault.body, docs);
+    else if (status === 200) body = Buffer.from(JSON.stringify(docs[name]), 'utf8');
+    else body = Buffer.from(JSON.stringify({ error: `simulated failure ${status}` }), 'utf8');
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+      ...API_HEADERS,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  function serveMedia(req: IncomingMessage, res: ServerResponse, name: string) {
+    const headers = { ...API_HEADERS, 'Cache-Control': 'public, max-age=86400' };
+    if ('/media/' + name === brokenMedia.notAPicture) {
+      res.writeHead(200, {
+        ...headers,
+        'Content-Type': 'image/png',
+        'Content-Length': notAPictureBytes.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : notAPictureBytes);
+      return;
+    }
+    const bytes = name.includes('/') ? undefined : pictureBytes(name);
+    if (!bytes) return sendText(res, 404, `no such picture: ${name}\n`, API_HEADERS);
+    const etag = `"${crc32(bytes).toString(16)}-${bytes.length.toString(16)}"`;
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, { ...headers, ETag: etag });
+      res.end();
+      return;
+    }
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': 'image/png',
+      'Content-Length': bytes.length,
+      ETag: etag,
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  }
+
+  async function serveControl(req: IncomingMessage, res: ServerResponse, route: string) {
+    if (!controlAllowed(req))
+      return sendText(res, 403, 'control endpoints answer local tests only\n');
+    const post = req.method === 'POST';
+    if (route === 'state' && (req.method === 'GET' || req.method === 'HEAD')) {
+      return sendJson(res, 200, state());
+    }
+    if (!post || !['faults', 'reset', 'settings', 'catalog'].includes(route)) {
+      const known = ['state', 'faults', 'reset', 'settings', 'catalog'].includes(route);
+      return sendText(res, known ? 405 : 404, known ? 'method not allowed\n' : 'not found\n');
+    }
+    const body = await readJsonBody(req);
+    switch (route) {
+      case 'faults':
+        try {
+          return sendJson(res, 200, setFaults(readFaultPatch(body)));
+        } catch (error) {
+          if (error instanceof FaultError) throw new RequestError(400, error.message);
+          throw error;
+        }
+      case 'reset':
+        return sendJson(res, 200, reset());
+      case 'settings':
+        if (!isJsonObject(body)) throw new RequestError(400, 'expected a JSON object of settings');
+        return sendJson(res, 200, setSettings(body));
+      case 'catalog': {
+        if (!isJsonObject(body)) throw new RequestError(400, 'expected {"extraEvents": n}');
+        const unknown = Object.keys(body).filter((key) => key !== 'extraEvents');
+        if (unknown.length > 0) throw new RequestError(400, `unknown member "${unknown[0]}"`);
+        if (body.extraEvents === undefined) return sendJson(res, 200, state());
+        return sendJson(res, 200, setExtraEvents(body.extraEvents as number));
+      }
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? '/';
+    const rawPath = target.split(/[?#]/, 1)[0];
+    const decoded = safeDecodedPath(rawPath);
+    if (decoded === undefined) return sendText(res, 400, 'bad path\n');
+
+    if (decoded.startsWith('/__control/')) return serveControl(req, res, decoded.slice(11));
+
+    const api = decoded.startsWith('/api/');
+    const media = decoded.startsWith('/media/');
+    if ((api || media) && faults.unreachable) {
+      // As a network failure looks to a browser: the connection ends without an answer.
+      req.socket.destroy();
+      return;
+    }
+    if (req.method === 'OPTIONS' && (api || media)) {
+      res.writeHead(204, { ...API_HEADERS, 'Access-Control-Allow-Methods': 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return sendText(res, 405, 'method not allowed\n', { Allow: 'GET, HEAD' });
+    }
+    if (api) {
+      const name = decoded.slice(5);
+      if ((documentNames as readonly string[]).includes(name)) {
+        return serveDocument(req, res, name as DocumentName);
+      }
+      return sendJson(res, 404, { error: 'not found' }, API_HEADERS);
+    }
+    if (media) return serveMedia(req, res, decoded.slice(7));
+    return serveWebBuild(req, res, distDir, decoded);
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    if (log) {
+      res.on('finish', () =>
+        log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`),
+      );
+    }
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof RequestError) {
+        sendText(res, error.status, `${error.message}\n`);
+      } else {
+        sendText(res, 500, 'internal error\n');
+      }
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  address = `${urlHost(host)}:${port}`;
+
+  let closed: Promise<void> | undefined;
+  const close = () => {
+    closed ??= new Promise<void>((resolve) => {
+      closing = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.close(() => resolve());
+      for (const socket of sockets) socket.destroy();
+    });
+    return closed;
+  };
+
+  return {
+    url: `http://${address}`,
+    host,
+    port,
+    distDir,
+    close,
+    setFaults,
+    setSettings,
+    setExtraEvents,
+    reset,
+    state,
+    documents: () => documents(),
+  };
+}

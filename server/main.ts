@@ -1,0 +1,60 @@
+/**
+ * Starts the demo catalogue server from the command line:
+ *
+ *   npx tsx server/main.ts [--port 8088] [--host 127.0.0.1] [--dist dist] [--fault events=500]
+ *
+ * See `--help` for every option.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { CliError, parseCli, usage } from './cli';
+import { describeFaults } from './faults';
+import { startServer } from './index';
+
+async function main(): Promise<void> {
+  let cli;
+  try {
+    cli = parseCli(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (!(error instanceof CliError)) throw error;
+    process.stderr.write(`${error.message}\n\n${usage}`);
+    process.exit(2);
+  }
+  if (cli.help) {
+    process.stdout.write(usage);
+    return;
+  }
+  const server = await startServer({
+    ...cli.options,
+    log: cli.quiet ? undefined : (line) => process.stdout.write(`  ${line}\n`),
+  });
+
+  const state = server.state();
+  const hasBuild = existsSync(path.join(server.distDir, 'index.html'));
+  const lines = [
+    'Fiordago demo catalogue server',
+    `  Open      ${server.url}/`,
+    `  Catalogue ${server.url}/api/events  (also /api/venues, /api/settings, /api/articles)`,
+    `  Control   ${server.url}/__control/state`,
+    hasBuild
+      ? `  Web build ${server.distDir}`
+      : `  Web build missing: run EXPO_PUBLIC_CATALOG_BASE_URL=${server.url} npm run build:web`,
+    ...describeFaults({ documents: state.faults, unreachable: state.unreachable }).map(
+      (line) => `  Fault     ${line}`,
+    ),
+    '',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,375 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { parseCli } from './cli';
+import { brokenMedia, mediaReferences, startServer, type DemoServer } from './index';
+import { isPng, request } from './testSupport';
+
+let root: string;
+let dist: string;
+let server: DemoServer;
+
+beforeAll(async () => {
+  // A small web build next to a file that must never be served.
+  root = mkdtempSync(path.join(tmpdir(), 'fiordago-server-'));
+  dist = path.join(root, 'dist');
+  mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(path.join(dist, 'assets'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root">app</div>');
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, 'style.css'), 'body{}');
+  writeFileSync(path.join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  writeFileSync(path.join(dist, 'assets', 'Ionicons.ttf'), Buffer.from([0, 1, 0, 0]));
+  writeFileSync(path.join(dist, 'assets', 'logo.svg'), '<svg/>');
+  writeFileSync(path.join(dist, 'manifest.json'), '{}');
+  writeFileSync(path.join(root, 'secret.txt'), 'TOP SECRET');
+  server = await startServer({ port: 0, distDir: dist });
+});
+
+afterEach(() => server.reset());
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const get = (target: string, options = {}) => request(server.url, target, options);
+const post = (target: string, body: unknown, headers = {}) =>
+  request(server.url, target, { method: 'POST', body, headers });
+
+describe('catalogue documents', () => {
+  it.each([
+    ['events', true],
+    ['venues', true],
+    ['settings', false],
+    ['articles', true],
+  ])('/api/%s is bare JSON', async (name, isArray) => {
+    const answer = await get(`/api/${name}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    const json = JSON.parse(answer.text);
+    expect(Array.isArray(json)).toBe(isArray);
+    expect(typeof json).toBe('object');
+  });
+
+  it('answers 404 for other documents', async () => {
+    expect((await get('/api/users')).status).toBe(404);
+  });
+
+  it('builds "//host" references from the address the client used', async () => {
+    const articles = await get('/api/articles', { headers: { host: `localhost:${server.port}` } });
+    expect(articles.text).toContain(`(//localhost:${server.port}/media/magazine-lago.png)`);
+  });
+});
+
+describe('pictures', () => {
+  it('serves every referenced picture as a PNG, except the deliberately broken ones', async () => {
+    const broken = new Set<string>(Object.values(brokenMedia));
+    const references = mediaReferences(server.documents()).filter((r) => !broken.has(r));
+    expect(references.length).toBeGreaterThan(30);
+    for (const reference of references) {
+      const answer = await get(reference);
+      expect({ reference, status: answer.status, png: isPng(answer.body) }).toEqual({
+        reference,
+        status: 200,
+        png: true,
+      });
+      expect(answer.headers['content-type']).toBe('image/png');
+      expect(answer.headers['cache-control']).toMatch(/max-age=\d+/);
+    }
+  });
+
+  it.each([
+    [brokenMedia.missingPicture, 404, false],
+    [brokenMedia.notAPicture, 200, false],
+    [brokenMedia.missingVideo, 404, false],
+    ['/media/jazz-lago.png?v=2', 200, true],
+  ])('%s answers %i', async (address, status, png) => {
+    const answer = await get(address);
+    expect(answer.status).toBe(status);
+    expect(isPng(answer.body)).toBe(png);
+  });
+
+  it('answers 304 to a matching If-None-Match', async () => {
+    const first = await get('/media/hero-alba.png');
+    const again = await get('/media/hero-alba.png', {
+      headers: { 'if-none-match': String(first.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+  });
+});
+
+describe('fault switches', () => {
+  it.each(['events', 'venues', 'settings', 'articles'])(
+    '%s answers the status it is given',
+    async (name) => {
+      server.setFaults({ [name]: { status: 500 } });
+      expect((await get(`/api/${name}`)).status).toBe(500);
+      const others = ['events', 'venues', 'settings', 'articles'].filter((n) => n !== name);
+      for (const other of others) expect((await get(`/api/${other}`)).status).toBe(200);
+    },
+  );
+
+  const decode = (body: Buffer) => new TextDecoder('utf-8', { fatal: true }).decode(body);
+  it.each([
+    ['events', 'empty', (body: Buffer) => expect(body.length).toBe(0)],
+    [
+      'venues',
+      'notJson',
+      (body: Buffer) => expect(() => JSON.parse(decode(body))).toThrow(SyntaxError),
+    ],
+    ['articles', 'notUtf8', (body: Buffer) => expect(() => decode(body)).toThrow(TypeError)],
+    ['settings', 'notUtf8', (body: Buffer) => expect(() => decode(body)).toThrow(TypeError)],
+    [
+      'events',
+      'wrongShape',
+      (body: Buffer) => expect(JSON.parse(decode(body))).toEqual({ items: expect.any(Array) }),
+    ],
+    [
+      'settings',
+      'wrongShape',
+      (body: Buffer) => expect(Array.isArray(JSON.parse(decode(body)))).toBe(true),
+    ],
+    [
+      'events',
+      'badRecord',
+      (body: Buffer) =>
+        expect(JSON.parse(decode(body))).toContainEqual(
+          expect.objectContaining({ sortOrder: '3' }),
+        ),
+    ],
+    [
+      'venues',
+      'badRecord',
+      (body: Buffer) =>
+        expect(JSON.parse(decode(body)).some((v: unknown) => typeof v !== 'object')).toBe(true),
+    ],
+    [
+      'articles',
+      'badRecord',
+      (body: Buffer) =>
+        expect(JSON.parse(decode(body))).toContainEqual(
+          expect.objectContaining({ sortOrder: '2' }),
+        ),
+    ],
+    [
+      'settings',
+      'badRecord',
+      (body: Buffer) => expect(typeof JSON.parse(decode(body))).toBe('string'),
+    ],
+  ] as const)('%s with body %s', async (name, body, check) => {
+    server.setFaults({ [name]: { body } });
+    const answer = await get(`/api/${name}`);
+    expect(answer.status).toBe(200);
+    check(answer.body);
+  });
+
+  it('delays an answer', async () => {
+    server.setFaults({ settings: { delayMs: 150 } });
+    const started = Date.now();
+    expect((await get('/api/settings')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('hangs until the client gives up, without keeping close() waiting', async () => {
+    const own = await startServer({ port: 0, distDir: dist, faults: { venues: { hang: true } } });
+    await expect(request(own.url, '/api/venues', { timeoutMs: 300 })).rejects.toThrow('aborted');
+    const pending = request(own.url, '/api/venues').then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await own.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await pending).toMatch(/socket hang up|ECONNRESET/);
+  });
+
+  it('drops /api/ and /media/ connections when unreachable, while pages and control answer', async () => {
+    server.setFaults({ unreachable: true });
+    await expect(get('/api/events')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(get('/media/hero-alba.png')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await get('/__control/state')).status).toBe(200);
+    expect((await get('/e/42?lang=fr')).status).toBe(200);
+  });
+});
+
+describe('control endpoints', () => {
+  it('set, show and reset faults', async () => {
+    const body = {
+      events: { status: 500 },
+      venues: { hang: true },
+      settings: { delayMs: 3000 },
+      articles: { body: 'notUtf8' },
+      unreachable: false,
+    };
+    const set = await post('/__control/faults', body);
+    expect(set.status).toBe(200);
+    const state = JSON.parse((await get('/__control/state')).text);
+    expect(state).toEqual({
+      faults: {
+        events: { status: 500 },
+        venues: { hang: true },
+        settings: { delayMs: 3000 },
+        articles: { body: 'notUtf8' },
+      },
+      unreachable: false,
+      settings: {},
+      extraEvents: 0,
+    });
+    await post('/__control/faults', { venues: null });
+    expect(server.state().faults.venues).toEqual({});
+    expect(server.state().faults.events).toEqual({ status: 500 });
+    expect((await post('/__control/reset', '')).status).toBe(200);
+    expect(server.state().faults.events).toEqual({});
+  });
+
+  it.each([
+    ['/__control/faults', { events: { status: 'x' } }],
+    ['/__control/faults', { event: { status: 500 } }],
+    ['/__control/faults', { events: { body: 'broken' } }],
+    ['/__control/faults', '{not json'],
+    ['/__control/settings', ['not', 'an', 'object']],
+    ['/__control/catalog', { extraEvents: -1 }],
+  ])('%s refuses %j', async (target, body) => {
+    expect((await post(target, body)).status).toBe(400);
+  });
+
+  it('merge settings into the settings document', async () => {
+    await post('/__control/settings', { heroPresentation: 'classic' });
+    await post('/__control/settings', { homeSections: ['events', 'hero'] });
+    const settings = JSON.parse((await get('/api/settings')).text);
+    expect(settings).toEqual(
+      expect.objectContaining({
+        heroPresentation: 'classic',
+        homeSections: ['events', 'hero'],
+        magazineEnabled: true,
+      }),
+    );
+  });
+
+  it('append generated events', async () => {
+    const before = JSON.parse((await get('/api/events')).text).length;
+    await post('/__control/catalog', { extraEvents: 5000 });
+    expect(JSON.parse((await get('/api/events')).text)).toHaveLength(before + 5000);
+  });
+
+  it('refuse requests made for pages of another origin', async () => {
+    const answer = await post('/__control/reset', '', { origin: 'https://elsewhere.example.org' });
+    expect(answer.status).toBe(403);
+    const own = await post('/__control/reset', '', { origin: server.url });
+    expect(own.status).toBe(200);
+  });
+});
+
+describe('web build', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/_expo/static/js/app-1a2b.js', 'text/javascript; charset=utf-8'],
+    ['/style.css', 'text/css; charset=utf-8'],
+    ['/favicon.ico', 'image/x-icon'],
+    ['/assets/Ionicons.ttf', 'font/ttf'],
+    ['/assets/logo.svg', 'image/svg+xml'],
+    ['/manifest.json', 'application/json; charset=utf-8'],
+  ])('serves %s as %s', async (target, type) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+  });
+
+  it.each(['/e/42?lang=fr', '/privacy?lang=en', '/some/deep/route'])(
+    'answers the app page for %s',
+    async (target) => {
+      const answer = await get(target);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('<div id="root">app</div>');
+    },
+  );
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/media/..%2f..%2fsecret.txt',
+    '/%zz',
+    '/a%00b',
+  ])('refuses %s', async (target) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(400);
+    expect(answer.text).not.toContain('TOP SECRET');
+  });
+
+  it('explains how to build the app when there is no build', async () => {
+    const bare = await startServer({ port: 0, distDir: path.join(root, 'missing') });
+    try {
+      const answer = await request(bare.url, '/');
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('npm run build:web');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('command line', () => {
+  it.each([
+    [[], {}, {}],
+    [[], { PORT: '9000' }, { port: 9000 }],
+    [['--port', '8099', '--host', '0.0.0.0'], { PORT: '9000' }, { port: 8099, host: '0.0.0.0' }],
+    [['--dist=build/web', '--extra-events', '200'], {}, { distDir: 'build/web', extraEvents: 200 }],
+    [
+      [
+        '--fault',
+        'events=500',
+        '--fault',
+        'venues=hang',
+        '--fault',
+        'settings=delay:3000',
+        '--fault',
+        'articles=notUtf8',
+      ],
+      {},
+      {
+        faults: {
+          events: { status: 500 },
+          venues: { hang: true },
+          settings: { delayMs: 3000 },
+          articles: { body: 'notUtf8' },
+          unreachable: false,
+        },
+      },
+    ],
+    [
+      ['--fault', 'events=503,delay:200,empty', '--unreachable'],
+      {},
+      {
+        faults: {
+          events: { status: 503, delayMs: 200, body: 'empty' },
+          venues: {},
+          settings: {},
+          articles: {},
+          unreachable: true,
+        },
+      },
+    ],
+  ])('reads %j with %j', (args, env, options) => {
+    expect(parseCli(args, env).options).toEqual(options);
+  });
+
+  it.each([
+    ['--port'],
+    ['--port', 'x'],
+    ['--fault', 'users=500'],
+    ['--fault', 'events=boom'],
+    ['--bogus'],
+  ])('refuses %j', (...args) => {
+    expect(() => parseCli(args)).toThrow();
+  });
+});
