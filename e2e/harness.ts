@@ -1,0 +1,86 @@
+/**
+ * Shared set-up of the browser journeys: the demo server on the address the web build points at,
+ * and Chromium driven by playwright-core (never a downloaded browser).
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type DemoServer } from '../server';
+
+export const port = Number(process.env.PORT || 8088);
+export const phone = { width: 390, height: 844 };
+
+export async function startDemo(): Promise<DemoServer> {
+  try {
+    return await startServer({ port, log: () => undefined });
+  } catch (error) {
+    throw new Error(
+      `The demo server cannot listen on port ${port} (is "npm start" running?): ${String(error)}`,
+    );
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set: run the journeys with "npm run e2e"');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Browser noise that is not the guide's own logging. */
+const browserNoise = [/^Failed to load resource/, /net::ERR_/];
+
+export interface GuidePage {
+  context: BrowserContext;
+  page: Page;
+  /** Errors and warnings the page itself logged, and uncaught exceptions. */
+  problems: string[];
+}
+
+/** A page in a fresh browser profile at a phone's size, with the clipboard granted. */
+export async function newGuidePage(browser: Browser): Promise<GuidePage> {
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 2,
+    locale: 'it-IT',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!browserNoise.some((noise) => noise.test(text))) problems.push(`console: ${text}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return { context, page, problems };
+}
+
+/** `newGuidePage`, then the guide opened at `path`. */
+export async function openGuide(
+  browser: Browser,
+  server: DemoServer,
+  path = '/',
+): Promise<GuidePage> {
+  const guide = await newGuidePage(browser);
+  await guide.page.goto(server.url + path);
+  return guide;
+}
+
+/** The guide's stored value for a preference key (MMKV keeps them in localStorage on the web). */
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => {
+    const storageKey = Object.keys(localStorage).find((k) => k.endsWith(`\\${name}`));
+    return storageKey ? localStorage.getItem(storageKey) : null;
+  }, key);
+}

@@ -1,0 +1,8 @@
+import { generatedSource } from '../scripts/generate-theme-colors';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+test('the committed colour roles are those generated from the seed', () => {
+  const committed = readFileSync(join(__dirname, 'themeColors.generated.ts'), 'utf8');
+  expect(committed).toBe(generatedSource());
+});
