@@ -1,32 +1,47 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
+import type { PreferenceStore } from '../platform/preferences';
+import type { PushService } from '../push/pushService';
 import { fiordagoTheme } from '../theme';
-import { FiordagoAppState, type FiordagoRoot } from './appState';
+import { FiordagoAppState } from './appState';
+import { AppStateProvider } from './AppStateContext';
+import { Frame } from './Frame';
+import { PushSwitchContext } from './MainPage';
+import { rootNavigator } from './navigation';
 import { applyCatalogSettings } from './processValues';
 
-export interface FiordagoAppProps extends FiordagoRoot {
+export interface FiordagoAppProps {
+  preferences: PreferenceStore;
+  pushService: PushService;
   deviceLanguage: () => string;
   adapters?: Adapters;
 }
 
 /**
  * The root: it carries the preference store and the push service for the life of the process
- * and creates the one application state, whose changes re-render the frame.
+ * and creates the one application state, whose every change re-renders the frame.
  */
-export function FiordagoApp({ adapters = deviceAdapters, ...root }: FiordagoAppProps) {
+export function FiordagoApp({
+  preferences,
+  pushService,
+  deviceLanguage,
+  adapters = deviceAdapters,
+}: FiordagoAppProps) {
   const [state] = useState(() => {
-    const created = new FiordagoAppState(root, { deviceLanguage: root.deviceLanguage });
+    const created = new FiordagoAppState({ preferences, pushService }, { deviceLanguage });
+    created.navigator = rootNavigator;
     // Before the first frame, so that it already shows the cached catalogue.
     created.initState();
     return created;
   });
   useEffect(() => () => state.dispose(), [state]);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Every build of the frame first takes the process-wide values from the catalogue in force.
   applyCatalogSettings(snapshot.catalog.settings);
 
   return (
@@ -34,7 +49,11 @@ export function FiordagoApp({ adapters = deviceAdapters, ...root }: FiordagoAppP
       <SafeAreaProvider>
         <PaperProvider theme={fiordagoTheme}>
           <AdaptersProvider adapters={adapters}>
-            <View style={styles.page} />
+            <AppStateProvider state={state}>
+              <PushSwitchContext.Provider value={pushService}>
+                <Frame onReady={() => undefined} />
+              </PushSwitchContext.Provider>
+            </AppStateProvider>
           </AdaptersProvider>
         </PaperProvider>
       </SafeAreaProvider>
@@ -44,5 +63,4 @@ export function FiordagoApp({ adapters = deviceAdapters, ...root }: FiordagoAppP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: fiordagoTheme.colors.background },
 });

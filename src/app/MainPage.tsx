@@ -1,0 +1,85 @@
+import { createContext, useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, ProgressBar } from 'react-native-paper';
+
+import { BrandMark } from '../screens/components/BrandMark';
+import { TooltipIconButton } from '../screens/components/TooltipIconButton';
+import { tr } from '../text/l10n';
+import { Palette } from '../theme';
+import { useAppSnapshot, useAppState } from './AppStateContext';
+import { LanguageMenu } from './LanguageMenu';
+import { MainTabs } from './MainTabs';
+import { pushPage, pushSavedPage } from './navigation';
+import { NotificationSheet, type NotificationSwitch } from './NotificationSheet';
+import { RefreshBanner } from './RefreshBanner';
+
+const unavailablePush: NotificationSwitch = {
+  available: false,
+  enabled: false,
+  optIn: async () => false,
+  optOut: async () => undefined,
+};
+
+export const PushSwitchContext = createContext<NotificationSwitch>(unavailablePush);
+
+/** The first page: app bar, refresh banner, progress bar, the five tabs and the bottom bar. */
+export function MainPage() {
+  const { language, catalog, errorMessage, loading } = useAppSnapshot();
+  const state = useAppState();
+  const pushService = useContext(PushSwitchContext);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar}>
+        <View style={styles.brand}>
+          <BrandMark />
+        </View>
+        <LanguageMenu language={language} onChoose={state.setLanguage} />
+        <TooltipIconButton
+          icon="information-outline"
+          tooltip={tr(language, 'infoTab')}
+          onPress={() => pushPage('Info', { language, settings: catalog.settings })}
+        />
+        <TooltipIconButton
+          icon="bookmark-outline"
+          tooltip={tr(language, 'saved')}
+          onPress={pushSavedPage}
+        />
+        <TooltipIconButton
+          icon="bell-outline"
+          tooltip={tr(language, 'notificationSettings')}
+          onPress={() => setSheetOpen(true)}
+        />
+      </Appbar.Header>
+      {errorMessage !== undefined ? (
+        <RefreshBanner message={errorMessage} onRetry={() => void state.refresh()} />
+      ) : null}
+      {loading ? (
+        <ProgressBar
+          indeterminate
+          color={Palette.Ink}
+          style={styles.progress}
+          testID="refresh-progress"
+        />
+      ) : null}
+      <View style={styles.tabs}>
+        <MainTabs />
+      </View>
+      <NotificationSheet
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        language={language}
+        pushService={pushService}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.Paper },
+  bar: { backgroundColor: Palette.Paper, elevation: 0 },
+  brand: { flex: 1, paddingLeft: 8, alignItems: 'flex-start' },
+  progress: { height: 2 },
+  tabs: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Palette } from '../theme';
+
+/** The Material 3 app bar of every page: back action, title and the page's own actions. */
+export function PageHeader({ navigation, back, options }: NativeStackHeaderProps) {
+  const title =
+    typeof options.headerTitle === 'function'
+      ? options.headerTitle({ children: options.title ?? '', tintColor: Palette.Ink })
+      : (options.title ?? '');
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
+      {back ? <Appbar.BackAction color={Palette.Ink} onPress={navigation.goBack} /> : null}
+      {typeof title === 'string' ? (
+        <Appbar.Content title={title} titleStyle={styles.title} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
+      {options.headerRight?.({ tintColor: Palette.Ink, canGoBack: Boolean(back) })}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Palette.Paper, elevation: 0, shadowOpacity: 0 },
+  title: { color: Palette.Ink, fontWeight: '800' },
+});

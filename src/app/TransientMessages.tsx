@@ -1,0 +1,52 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+export const messageDurationMs = 4000;
+
+type ShowMessage = (text: string) => void;
+
+const MessagesContext = createContext<ShowMessage>(() => undefined);
+
+/** Shows a transient message at the bottom of the screen for 4 seconds. */
+export function useShowMessage(): ShowMessage {
+  return useContext(MessagesContext);
+}
+
+/**
+ * The one place transient messages appear, over every page. A new message replaces the one
+ * shown; `bottomOffset` keeps it above the main page's bottom bar.
+ */
+export function TransientMessagesHost({
+  children,
+  bottomOffset,
+}: {
+  children: ReactNode;
+  bottomOffset: number;
+}) {
+  const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
+  const show = useCallback<ShowMessage>(
+    (text) => setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 })),
+    [],
+  );
+  const value = useMemo(() => show, [show]);
+  return (
+    <MessagesContext.Provider value={value}>
+      {children}
+      <View pointerEvents="box-none" style={[styles.host, { bottom: bottomOffset }]}>
+        <Snackbar
+          key={message?.id}
+          visible={message !== undefined}
+          duration={messageDurationMs}
+          onDismiss={() => setMessage(undefined)}
+        >
+          {message?.text ?? ''}
+        </Snackbar>
+      </View>
+    </MessagesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0 },
+});

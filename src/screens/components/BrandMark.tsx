@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { processValues } from '../../app/processValues';
+import { Palette } from '../../theme';
+
+/** The typographic logo; a touch brings the visitor back to the home tab from anywhere. */
+export function BrandMark() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Fiordago"
+      accessibilityHint="Home"
+      hitSlop={8}
+      onPress={() => processValues.returnHome?.()}
+    >
+      <Text style={styles.word}>
+        fiordago<Text style={styles.stop}>.</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  word: { color: Palette.Ink, fontSize: 25, fontWeight: '900', letterSpacing: -1.3 },
+  stop: { color: Palette.Slate },
+});
