@@ -1,0 +1,31 @@
+// "npm start": builds the web app against the demo catalogue server and serves both, printing
+// the address to open. Extra arguments go to the server (for example --fault events=500).
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { demoHost, demoPort } from './demoAddress.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const build = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs')], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  [
+    join('server', 'main.ts'),
+    '--port',
+    String(demoPort),
+    '--host',
+    demoHost,
+    '--quiet',
+    ...process.argv.slice(2),
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code) => process.exit(code ?? 0));
