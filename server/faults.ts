@@ -78,6 +78,7 @@ function readDocumentFault(value: unknown, where: string): DocumentFault | null 
   if (!isJsonObject(value)) throw new FaultError(`${where}: expected an object or null`);
   const fault: DocumentFault = {};
   for (const [key, member] of Object.entries(value)) {
+    if (member === undefined) continue;
     switch (key) {
       case 'status':
         if (member !== null) fault.status = checkStatus(member, where);
@@ -103,11 +104,12 @@ function readDocumentFault(value: unknown, where: string): DocumentFault | null 
   return fault;
 }
 
-/** Reads the JSON body of POST /__control/faults. */
+/** Checks a change of faults: the JSON body of POST /__control/faults, or one made in code. */
 export function readFaultPatch(json: unknown): FaultPatch {
   if (!isJsonObject(json)) throw new FaultError('expected a JSON object');
   const patch: FaultPatch = {};
   for (const [key, value] of Object.entries(json)) {
+    if (value === undefined) continue;
     if (key === 'unreachable') {
       if (typeof value !== 'boolean') throw new FaultError('"unreachable" must be a boolean');
       patch.unreachable = value;

@@ -25,7 +25,7 @@ import {
   type FaultState,
 } from './faults';
 import { isJsonObject, type JsonObject } from './json';
-import { brokenMedia, notAPictureBytes, pictureBytes } from './pictures';
+import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { crc32 } from './png';
 
 export { buildCatalog, mediaReferences, sample, type CatalogDocuments } from './catalog';
@@ -61,6 +61,11 @@ export interface ServerOptions {
   now?: () => Date;
   /** Called with one line per answered request. */
   log?: (line: string) => void;
+  /**
+   * Draw every picture in the background after start, one per turn of the event loop, so
+   * the first page load finds them ready. Default true.
+   */
+  prewarmPictures?: boolean;
 }
 
 /** What GET /__control/state answers. */
@@ -189,6 +194,16 @@ function requestHost(req: IncomingMessage, fallback: string): string {
 
 const API_HEADERS = { 'Access-Control-Allow-Origin': '*' };
 
+/** A fault change checked member by member; a bad one is refused as a 400 by the control route. */
+function checkedPatch(patch: unknown): FaultPatch {
+  try {
+    return readFaultPatch(patch);
+  } catch (error) {
+    if (error instanceof FaultError) throw new RequestError(400, error.message);
+    throw error;
+  }
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? DEFAULT_HOST;
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST);
@@ -196,7 +211,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   const log = options.log;
 
   const faults = noFaults();
-  applyPatch(faults, options.faults ?? {});
+  applyPatch(faults, checkedPatch(options.faults ?? {}));
   let settingsOverride: JsonObject = { ...(options.settings ?? {}) };
   let extraEvents = options.extraEvents ?? 0;
 
@@ -216,7 +231,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     buildCatalog({ now: now(), mediaHost, extraEvents, settingsOverride });
 
   const setFaults = (patch: FaultPatch): ControlState => {
-    applyPatch(faults, patch);
+    applyPatch(faults, checkedPatch(patch));
     return state();
   };
   const setSettings = (patch: JsonObject): ControlState => {
@@ -313,12 +328,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     const body = await readJsonBody(req);
     switch (route) {
       case 'faults':
-        try {
-          return sendJson(res, 200, setFaults(readFaultPatch(body)));
-        } catch (error) {
-          if (error instanceof FaultError) throw new RequestError(400, error.message);
-          throw error;
-        }
+        return sendJson(res, 200, setFaults(body as FaultPatch));
       case 'reset':
         return sendJson(res, 200, reset());
       case 'settings':
@@ -346,6 +356,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     const media = decoded.startsWith('/media/');
     if ((api || media) && faults.unreachable) {
       // As a network failure looks to a browser: the connection ends without an answer.
+      log?.(`${req.method} ${req.url} dropped (unreachable)`);
       req.socket.destroy();
       return;
     }
@@ -400,10 +411,23 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   const port = (server.address() as AddressInfo).port;
   address = `${urlHost(host)}:${port}`;
 
+  let prewarm: NodeJS.Immediate | undefined;
+  if (options.prewarmPictures ?? true) {
+    const queue = [...pictureNames];
+    const step = () => {
+      const name = queue.shift();
+      if (name === undefined || closing) return;
+      pictureBytes(name);
+      prewarm = setImmediate(step);
+    };
+    prewarm = setImmediate(step);
+  }
+
   let closed: Promise<void> | undefined;
   const close = () => {
     closed ??= new Promise<void>((resolve) => {
       closing = true;
+      if (prewarm) clearImmediate(prewarm);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       server.close(() => resolve());

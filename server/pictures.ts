@@ -31,7 +31,7 @@ export type Scene =
   | { kind: 'shop'; front: Front }
   | { kind: 'poster'; sky: Sky; motif: 'music' | 'harvest' | 'feast' };
 
-interface PictureSpec {
+interface PictureDefinition {
   scene: Scene;
   width: number;
   height: number;
@@ -44,18 +44,18 @@ function landscape(
   sky: Sky,
   ground: Ground,
   extra: { pines?: number; village?: boolean; market?: boolean; trail?: boolean } = {},
-): PictureSpec {
+): PictureDefinition {
   return { scene: { kind: 'landscape', sky, ground, ...extra }, width: W, height: H };
 }
-function wide(scene: Scene): PictureSpec {
+function wide(scene: Scene): PictureDefinition {
   return { scene, width: W, height: H };
 }
-function poster(sky: Sky, motif: 'music' | 'harvest' | 'feast'): PictureSpec {
+function poster(sky: Sky, motif: 'music' | 'harvest' | 'feast'): PictureDefinition {
   return { scene: { kind: 'poster', sky, motif }, width: 500, height: 750 };
 }
 
 /** Every picture the server can draw, by file name (without "/media/"). */
-const PICTURES: Record<string, PictureSpec> = {
+const PICTURES: Record<string, PictureDefinition> = {
   // Home carousel
   'hero-alba.png': landscape('dawn', 'lake', { pines: 7 }),
   'hero-borgo.png': landscape('day', 'meadow', { village: true, pines: 3 }),
@@ -135,15 +135,20 @@ export const notAPictureBytes = Buffer.from(
 
 const cache = new Map<string, Buffer>();
 
+/** Draws a known picture and encodes it, without the cache. */
+export function renderPicture(name: string): Buffer {
+  const picture = PICTURES[name];
+  const canvas = new Canvas(picture.width, picture.height);
+  drawScene(canvas, picture.scene, randomFrom(hashText(name)));
+  return encodePng(canvas.width, canvas.height, canvas.data);
+}
+
 /** The PNG bytes of a picture, drawn on first use and kept in memory; undefined if unknown. */
 export function pictureBytes(name: string): Buffer | undefined {
   if (!hasPicture(name)) return undefined;
   let bytes = cache.get(name);
   if (!bytes) {
-    const spec = PICTURES[name];
-    const canvas = new Canvas(spec.width, spec.height);
-    drawScene(canvas, spec.scene, randomFrom(hashText(name)));
-    bytes = encodePng(canvas.width, canvas.height, canvas.data);
+    bytes = renderPicture(name);
     cache.set(name, bytes);
   }
   return bytes;
@@ -1128,6 +1133,7 @@ function drawPoster(
 
 /** The size a picture is drawn at, without drawing it. */
 export function pictureSize(name: string): { width: number; height: number } | undefined {
-  const spec = PICTURES[name];
-  return hasPicture(name) ? { width: spec.width, height: spec.height } : undefined;
+  if (!hasPicture(name)) return undefined;
+  const { width, height } = PICTURES[name];
+  return { width, height };
 }

@@ -226,6 +226,7 @@ describe('control endpoints', () => {
     expect(server.state().faults.events).toEqual({ status: 500 });
     expect((await post('/__control/reset', '')).status).toBe(200);
     expect(server.state().faults.events).toEqual({});
+    expect(() => server.setFaults({ events: { status: 99 } })).toThrow(/status/);
   });
 
   it.each([
