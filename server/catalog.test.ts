@@ -91,7 +91,8 @@ describe('events', () => {
 
     const hoursFromNow = (id: Json) =>
       (Date.parse(text(byId(id).startAt)) - now.getTime()) / 3600_000;
-    expect(hoursFromNow(sample.startedEventId)).toBeCloseTo(-2, 1);
+    expect(hoursFromNow(sample.startedEventId)).toBeLessThanOrEqual(-2);
+    expect(hoursFromNow(sample.startedEventId)).toBeGreaterThan(-2.5);
     expect(hoursFromNow(sample.pastEventId)).toBeLessThan(-24 * 28);
     // Zoned texts name the same instants as their local wall-clock times.
     expect(Date.parse(text(byId(sample.numericEventId).startAt))).toBe(dayAt(now, 3, 15).getTime());
@@ -120,6 +121,14 @@ describe('events', () => {
     expect(byId(sample.undatedEventId).image).toBeUndefined();
     expect(docs.events.filter((e) => e.endAt !== undefined).length).toBeGreaterThan(5);
     expect(text((byId(sample.richEventId).description as JsonObject).it)).toMatch(/\*\*\*.+\*\*\*/);
+  });
+
+  it('stay the same from one request to the next', () => {
+    const later = buildCatalog({
+      now: new Date(now.getTime() + 60_000),
+      mediaHost: '127.0.0.1:8088',
+    });
+    expect(later).toEqual(docs);
   });
 
   it('can be followed by generated ones', () => {

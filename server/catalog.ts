@@ -43,6 +43,7 @@ export const sample = {
   cancelledEventId: 'concerto-annullato',
   draftEventId: 'cinema-sotto-le-stelle',
   pastEventId: 'sagra-della-castagna',
+  /** Started two to two and a half hours ago: still on the home screen. */
   startedEventId: 'torneo-di-bocce',
   undatedEventId: 'visita-guidata-borgo',
   /** The JSON number 42 as identifier, so the share link reads /e/42. */
@@ -60,10 +61,12 @@ function tr(it: string, fr: string, en: string): JsonObject {
 function sampleEvents(now: Date): JsonObject[] {
   const local = (days: number, hour: number, minute = 0) =>
     localDateTime(dayAt(now, days, hour, minute));
-  const twoHoursAgo = new Date(now.getTime() - 2 * 3600_000);
-  twoHoursAgo.setSeconds(0, 0);
-  const inThreeHours = new Date(now.getTime() + 3 * 3600_000);
-  inThreeHours.setSeconds(0, 0);
+  // Two hours before the current half hour: the event started 2 to 2½ hours ago, and the
+  // documents stay the same for half an hour, so two fetches a moment apart agree.
+  const halfHour = new Date(now);
+  halfHour.setMinutes(now.getMinutes() < 30 ? 0 : 30, 0, 0);
+  const twoHoursAgo = new Date(halfHour.getTime() - 2 * 3600_000);
+  const inThreeHours = new Date(halfHour.getTime() + 3 * 3600_000);
 
   return [
     {
@@ -395,7 +398,7 @@ function sampleEvents(now: Date): JsonObject[] {
       ),
       category: 'sport',
       place: 'Bocciofila Valcastrese',
-      // Started two hours ago: still on the home screen, which keeps events for three hours.
+      // Started about two hours ago: still on the home screen, which keeps events for three hours.
       startAt: localDateTime(twoHoursAgo),
       endAt: localDateTime(inThreeHours),
       image: '/media/torneo-bocce.png',
