@@ -79,6 +79,12 @@ export class MemoryMessaging implements Messaging {
     return this.listeners.size;
   }
 
+  /** Stops holding: every held topic call finishes, and later ones run at once. */
+  releaseAll(): void {
+    this.holdTopicCalls = false;
+    this.release();
+  }
+
   /** Lets every held topic call finish. */
   release(): void {
     const held = this.held;
