@@ -338,8 +338,14 @@ describe('listEvents', () => {
       event({ id: 'tie-a', startAt: hoursAhead(3) }),
       event({ id: 'tie-b', startAt: hoursAhead(3) }),
       event({ id: 'negative', sortOrder: -2.9 }),
+      // 1e999 in a document reads as Infinity.
+      event({ id: 'huge-later', sortOrder: Infinity, startAt: hoursAhead(5) }),
+      event({ id: 'huge-earlier', sortOrder: Infinity, startAt: hoursAhead(4) }),
     ];
-    const expected = ['negative', 'earlier-1', 'later-1', 'five', 'tie-a', 'tie-b'];
+    const expected = [
+      ...['negative', 'earlier-1', 'later-1', 'five'],
+      ...['tie-a', 'tie-b', 'huge-earlier', 'huge-later'],
+    ];
     // A frozen list (as every catalogue is) and a plain one give the same list.
     expect(ids(listEvents(Object.freeze([...events]), 'filterAll', ''))).toEqual(expected);
     expect(ids(listEvents(events, 'filterAll', ''))).toEqual(expected);

@@ -202,7 +202,8 @@ interface ListIndex {
 
 // The list is filtered again at every keystroke, so a catalogue's published events are sorted,
 // and their search texts normalised, once for as long as the catalogue lives. Only frozen
-// lists (every catalogue's) are indexed: neither they nor their frozen records can change.
+// lists (every catalogue's) are indexed: such a list cannot change, nor can the immutable
+// records in it.
 const listIndexes = new WeakMap<readonly EventItem[], ListIndex>();
 
 function listIndexOf(events: readonly EventItem[]): ListIndex {
