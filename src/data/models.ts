@@ -1,7 +1,11 @@
 /**
  * The catalogue records, read from the server's JSON documents. Reading is lenient: every field
  * has a default, and only a non-number "sortOrder" (or a record that is not an object) makes a
- * record unreadable. Records are frozen once read.
+ * record unreadable.
+ *
+ * Records are immutable through their readonly fields and frozen lists. The objects themselves
+ * are not frozen: the cache read before the first frame builds thousands of them, and freezing
+ * each one costs about as much as building it.
  */
 import { catalogBaseUrl } from './config';
 import * as jsonModule from './json';
@@ -80,7 +84,6 @@ export class EventItem {
     this.instagram = textForm(o.instagram, '');
     this.sortOrder = orderNumber(o.sortOrder);
     this.gallery = mediaList(o.gallery, baseUrl);
-    Object.freeze(this);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): EventItem {
@@ -116,7 +119,6 @@ export class VenueItem {
     this.nearby = flag(o.nearby);
     this.sortOrder = orderNumber(o.sortOrder);
     this.gallery = mediaList(o.gallery, baseUrl);
-    Object.freeze(this);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): VenueItem {
@@ -137,7 +139,6 @@ export class ArticleItem {
     this.body = readTranslated(o.body);
     this.summary = readTranslated(o.summary);
     this.image = resolveMediaUrl(textForm(o.image, ''), options?.baseUrl ?? catalogBaseUrl);
-    Object.freeze(this);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): ArticleItem {

@@ -5,9 +5,13 @@
  * These run for every field of every cached record before the first frame, so they stay plain
  * typeof checks; the few patterns are used only for texts that need them.
  */
-import { parseIsoDate } from './isoDate';
+import * as isoDate from './isoDate';
 import type { JsonValue } from './json';
-import { resolveMediaUrl } from './mediaUrl';
+import * as mediaUrl from './mediaUrl';
+
+// Bound once, as in models.ts: some CommonJS output reads imported names through getters.
+const { parseIsoDate } = isoDate;
+const { resolveMediaUrl } = mediaUrl;
 
 /** A member as read from a decoded object: absent members are undefined. */
 export type Member = JsonValue | undefined;

@@ -16,9 +16,7 @@ export class Translated {
     readonly it: string,
     readonly fr: string,
     readonly en: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   /** A string counts for all three languages; an object gives one text per language. */
   static fromJson(value: Member): Translated {
