@@ -10,6 +10,7 @@ import type { PushService } from '../push/pushService';
 import { fiordagoTheme } from '../theme';
 import { FiordagoAppState } from './appState';
 import { AppStateProvider } from './AppStateContext';
+import { DecorativeIcon } from './DecorativeIcon';
 import { Frame } from './Frame';
 import { PushSwitchContext } from './MainPage';
 import { rootNavigator } from './navigation';
@@ -47,7 +48,7 @@ export function FiordagoApp({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={fiordagoTheme}>
+        <PaperProvider theme={fiordagoTheme} settings={{ icon: DecorativeIcon }}>
           <AdaptersProvider adapters={adapters}>
             <AppStateProvider state={state}>
               <PushSwitchContext.Provider value={pushService}>

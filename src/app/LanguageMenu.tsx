@@ -1,9 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Icon, Menu, Tooltip } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { Icon, Menu, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { tr } from '../text/l10n';
 import { Palette } from '../theme';
+
+// React Native's role list lacks the radio menu item; the web build passes it on to the page.
+const menuItemRadio = 'menuitemradio' as Role;
 
 const choices = [
   { code: 'it', name: 'Italiano' },
@@ -30,7 +33,8 @@ export function LanguageMenu({
         <Tooltip title={label}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label}
+            // The visible code is part of the name, as the name must contain what is shown.
+            accessibilityLabel={`${label} ${language.toUpperCase()}`}
             accessibilityState={{ expanded: open }}
             onPress={() => setOpen(true)}
             style={styles.anchor}
@@ -42,22 +46,29 @@ export function LanguageMenu({
         </Tooltip>
       }
     >
-      {choices.map(({ code, name }) => {
-        const selected = code === language;
-        return (
-          <Menu.Item
-            key={code}
-            title={name}
-            trailingIcon={selected ? 'check' : undefined}
-            accessibilityState={{ selected, checked: selected }}
-            titleStyle={selected ? styles.selected : undefined}
-            onPress={() => {
-              setOpen(false);
-              onChoose(code);
-            }}
-          />
-        );
-      })}
+      <View role="menu" aria-label={label}>
+        {choices.map(({ code, name }) => {
+          const selected = code === language;
+          return (
+            <TouchableRipple
+              key={code}
+              role={menuItemRadio}
+              aria-checked={selected}
+              accessibilityLabel={name}
+              style={styles.item}
+              onPress={() => {
+                setOpen(false);
+                onChoose(code);
+              }}
+            >
+              <View style={styles.itemRow}>
+                <Text style={[styles.itemText, selected && styles.selected]}>{name}</Text>
+                {selected ? <Icon source="check" size={20} color={Palette.Ink} /> : null}
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
     </Menu>
   );
 }
@@ -65,5 +76,8 @@ export function LanguageMenu({
 const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 40, gap: 4 },
   code: { color: Palette.Ink, fontSize: 12, fontWeight: '800' },
+  item: { minWidth: 180, paddingHorizontal: 16, height: 48, justifyContent: 'center' },
+  itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  itemText: { color: Palette.Ink, fontSize: 16 },
   selected: { fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { TabActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { BottomNavigation, Icon } from 'react-native-paper';
+import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../text/l10n';
@@ -53,6 +53,29 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
         </Text>
       )}
       getAccessibilityLabel={({ route }) => route.title}
+      renderTouchable={({
+        key,
+        route: _route,
+        children,
+        borderless,
+        centered,
+        rippleColor,
+        style,
+        ...rest
+      }) => (
+        // The selected state as an ARIA attribute too, which the web build reads.
+        <TouchableRipple
+          key={key}
+          {...rest}
+          aria-selected={rest.accessibilityState?.selected ?? false}
+          borderless={borderless}
+          centered={centered}
+          rippleColor={rippleColor}
+          style={style}
+        >
+          {children}
+        </TouchableRipple>
+      )}
       activeColor={Palette.Ink}
       inactiveColor={Palette.Muted}
       activeIndicatorStyle={styles.indicator}

@@ -63,7 +63,14 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
   const title = tr(language, 'settings');
   const toggleLabel = tr(language, 'pushToggle');
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      // The web renders the modal as a dialog, which needs a name.
+      {...{ 'aria-label': title }}
+    >
       <GestureHandlerRootView style={styles.fill}>
         <Pressable
           style={styles.backdrop}

@@ -2,6 +2,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { Palette } from '../theme';
 
 /** The Material 3 app bar of every page: back action, title and the page's own actions. */
@@ -12,7 +13,10 @@ export function PageHeader({ navigation, back, options }: NativeStackHeaderProps
       : (options.title ?? '');
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
-      {back ? <Appbar.BackAction color={Palette.Ink} onPress={navigation.goBack} /> : null}
+      {back ? (
+        // The toolkit's own label, in US English like every built-in label.
+        <TooltipIconButton icon="arrow-left" tooltip="Back" onPress={navigation.goBack} />
+      ) : null}
       {typeof title === 'string' ? (
         <Appbar.Content title={title} titleStyle={styles.title} />
       ) : (

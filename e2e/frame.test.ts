@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { DemoServer } from '../server';
+import { seriousViolations } from './axe';
+import { launchBrowser, newGuidePage, openGuide, startDemo } from './harness';
+
+let server: DemoServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startDemo();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(() => {
+  server.reset();
+});
+
+async function assertAccessible(page: Page): Promise<void> {
+  assert.deepEqual(await seriousViolations(page), []);
+}
+
+const maintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';
+
+test('a failing server: the banner with Riprova, the progress bar under it while retrying, gone once it answers', async () => {
+  server.setFaults({ settings: { status: 500 } });
+  const { page, context, problems } = await openGuide(browser, server);
+  const banner = page.getByText(maintenance);
+  await banner.waitFor();
+  await assertAccessible(page);
+
+  server.setFaults({ settings: { status: 500, delayMs: 1500 } });
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  const progress = page.getByRole('progressbar');
+  await progress.waitFor();
+  assert.equal(await banner.isVisible(), true);
+  const bannerBox = (await banner.boundingBox())!;
+  const progressBox = (await progress.boundingBox())!;
+  assert.ok(progressBox.y > bannerBox.y, 'the progress bar stands under the banner');
+  await progress.waitFor({ state: 'detached' });
+  assert.equal(await banner.isVisible(), true);
+
+  server.reset();
+  await page.getByRole('button', { name: 'Riprova' }).click();
+  await banner.waitFor({ state: 'detached' });
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('the language menu relabels the bar and the tooltips, keeps the tab, and survives a reload', async () => {
+  const { page, context } = await openGuide(browser, server);
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await page.getByRole('button', { name: 'Lingua' }).click();
+  const items = page.getByRole('menuitemradio');
+  assert.deepEqual(
+    await items.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+    ['Italiano', 'Français', 'English'],
+  );
+  assert.equal(
+    await page.getByRole('menuitemradio', { name: 'Italiano' }).getAttribute('aria-checked'),
+    'true',
+  );
+  assert.equal(
+    await page.getByRole('menuitemradio', { name: 'English' }).getAttribute('aria-checked'),
+    'false',
+  );
+  await assertAccessible(page);
+
+  await page.getByRole('menuitemradio', { name: 'Français' }).click();
+  const frenchTabs = ['Home', 'Événements', 'Adresses', 'Shopping', 'Culture'];
+  for (const name of frenchTabs) await page.getByRole('tab', { name, exact: true }).waitFor();
+  for (const name of ['Langue FR', 'Infos', 'Favoris', 'Notifications']) {
+    await page.getByRole('button', { name, exact: true }).waitFor();
+  }
+  assert.equal(
+    await page.getByRole('tab', { name: 'Événements' }).getAttribute('aria-selected'),
+    'true',
+  );
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Événements' }).waitFor();
+  await page.getByRole('button', { name: 'Langue FR' }).waitFor();
+  await context.close();
+});
+
+test('the brand mark on a pushed page returns to the first page with the home tab', async () => {
+  const { page, context } = await openGuide(browser, server);
+  await page.getByRole('tab', { name: 'Locali' }).click();
+  await page.getByRole('button', { name: 'Info', exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).waitFor();
+  await assertAccessible(page);
+  await page.getByRole('button', { name: 'Fiordago' }).last().click();
+  await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
+  await context.close();
+});
+
+test('the notification sheet on the web: the title and the unavailable text, no switch', async () => {
+  const { page, context } = await newGuidePage(browser);
+  await page.goto(server.url);
+  await page.getByRole('button', { name: 'Notifiche' }).click();
+  await page.getByText('Impostazioni').waitFor();
+  await page
+    .getByText('Le notifiche saranno disponibili quando Firebase sarà configurato.')
+    .waitFor();
+  assert.equal(await page.getByRole('switch').count(), 0);
+  await assertAccessible(page);
+  await context.close();
+});
