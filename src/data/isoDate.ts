@@ -82,12 +82,11 @@ function toDate(
   if (month < 1 || month > 12 || day < 1 || day > lastDay(year, month)) return undefined;
   if (minute > 59 || second > 60) return undefined;
   if (hour > 24 || (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0))) return undefined;
-  const date =
-    zone === zone
-      ? new Date(utcTime(year, month, day, hour, minute, second, ms) - zone * 60000)
-      : localDate(year, month, day, hour, minute, second, ms);
+  const date = !Number.isNaN(zone)
+    ? new Date(utcTime(year, month, day, hour, minute, second, ms) - zone * 60000)
+    : localDate(year, month, day, hour, minute, second, ms);
   // Years near ±275760 can fall outside the range a Date holds.
-  return date.getTime() === date.getTime() ? date : undefined;
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** The value of the two digits at `i`, or -1 when they are not two digits. */
