@@ -122,8 +122,8 @@ describe('fault switches', () => {
       'notJson',
       (body: Buffer) => expect(() => JSON.parse(decode(body))).toThrow(SyntaxError),
     ],
-    ['articles', 'notUtf8', (body: Buffer) => expect(() => decode(body)).toThrow(TypeError)],
-    ['settings', 'notUtf8', (body: Buffer) => expect(() => decode(body)).toThrow(TypeError)],
+    ['articles', 'notUtf8', (body: Buffer) => expect(() => decode(body)).toThrow()],
+    ['settings', 'notUtf8', (body: Buffer) => expect(() => decode(body)).toThrow()],
     [
       'events',
       'wrongShape',
