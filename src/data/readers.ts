@@ -42,14 +42,14 @@ export function orderNumber(value: Member): number {
 
 // Checked before Number(), which on its own would also read "", "0x10", "0b1" and the like.
 const decimalPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-const specialPattern = /^[+-]?(?:NaN|Infinity)$/;
+const nonFinitePattern = /^[+-]?(?:NaN|Infinity)$/;
 
 /** A decimal number, from a JSON number or a text holding one; otherwise undefined. */
 export function coordinate(value: Member): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  if (decimalPattern.test(text) || specialPattern.test(text)) return Number(text);
+  if (decimalPattern.test(text) || nonFinitePattern.test(text)) return Number(text);
   return undefined;
 }
 
