@@ -1,0 +1,162 @@
+/**
+ * Everything that leaves the guide for another application: the one gate every address goes
+ * through, and the exact form of each address the guide builds. Plain logic over the device
+ * adapters; views reach it through `useExternalActions`.
+ */
+import { catalogBaseUrl, instagramOrigin, mapsOrigin, whatsappOrigin } from '../data/config';
+import type { EventItem } from '../data/models';
+import type { CalendarEntry, DeviceCalendar } from '../platform/calendar';
+import type { Clipboard } from '../platform/clipboard';
+import type { Launcher } from '../platform/launcher';
+import { tr } from '../text/l10n';
+
+export const linkUnavailable = 'Link non disponibile';
+export const calendarNotAdded = 'Evento non aggiunto al calendario';
+export const calendarUnavailable = 'Calendario non disponibile su questo dispositivo';
+
+/** What an action needs of the screen that started it and of the device. */
+export interface ActionContext {
+  launcher: Launcher;
+  clipboard: Clipboard;
+  calendar: DeviceCalendar;
+  /** Whether the calling screen is still shown; messages are skipped when it is gone. */
+  isShown: () => boolean;
+  showMessage: (text: string) => void;
+}
+
+const launchableSchemes = new Set(['https', 'http', 'tel', 'mailto']);
+
+/** Every character a URI may hold as it stands, and "%" when it begins a valid escape. */
+const uriCharacter = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/;
+
+/**
+ * A lenient parse: characters that may not stand in a URI (the spaces of a phone number, letters
+ * outside ASCII) are percent-encoded rather than refused. Gives undefined when the text has no
+ * scheme or is not a URI even so.
+ */
+export function lenientUri(text: string): { uri: string; scheme: string } | undefined {
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1];
+  if (scheme === undefined) return undefined;
+  let uri = '';
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '%' && /^[0-9A-Fa-f]{2}$/.test(text.slice(i + 1, i + 3))) uri += char;
+    else if (uriCharacter.test(char)) uri += char;
+    else {
+      const code = text.codePointAt(i)!;
+      if (code >= 0xd800 && code <= 0xdfff) return undefined; // a lone surrogate
+      const whole = String.fromCodePoint(code);
+      uri += encodeURIComponent(whole);
+      i += whole.length - 1;
+    }
+  }
+  return { uri, scheme: scheme.toLowerCase() };
+}
+
+/** The one gate: only web, telephone and mail addresses reach the launcher. */
+export async function openExternal(context: ActionContext, address: string): Promise<void> {
+  if (address === '') return;
+  const parsed = lenientUri(address);
+  if (!parsed || !launchableSchemes.has(parsed.scheme)) return;
+  let opened: boolean;
+  try {
+    opened = await context.launcher.open(parsed.uri);
+  } catch {
+    return; // An error instead of an answer ends the action without a message.
+  }
+  if (!opened && context.isShown()) context.showMessage(linkUnavailable);
+}
+
+/** The profile address for an Instagram handle, with or without its "@"; none for anything else. */
+export function instagramProfileUrl(handle: string): string | undefined {
+  const bare = handle.trim().replace(/^@/, '');
+  return /^[A-Za-z0-9._]{1,30}$/.test(bare) ? `${instagramOrigin}/${bare}/` : undefined;
+}
+
+/** "tel:" with the digits and "+" of an event's number. */
+export function eventPhoneUrl(phone: string): string {
+  return `tel:${phone.replace(/[^0-9+]/g, '')}`;
+}
+
+/** The chat link for an event's WhatsApp number: its digits only. */
+export function whatsappUrl(number: string): string {
+  return `${whatsappOrigin}/${number.replace(/[^0-9]/g, '')}`;
+}
+
+/** A number in its shortest form that reads back the same, with at least one decimal digit. */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  if (!Number.isFinite(value) || text.includes('.')) return text;
+  const exponent = text.indexOf('e');
+  return exponent < 0 ? `${text}.0` : `${text.slice(0, exponent)}.0${text.slice(exponent)}`;
+}
+
+/** The directions address, or none when there is no destination. */
+export function mapsUrl(
+  destination: string,
+  coordinates?: { latitude?: number; longitude?: number },
+): string | undefined {
+  const { latitude, longitude } = coordinates ?? {};
+  const target =
+    latitude !== undefined && longitude !== undefined
+      ? `${coordinateText(latitude)},${coordinateText(longitude)}`
+      : destination.trim();
+  if (target === '') return undefined;
+  // encodeURIComponent keeps exactly the letters, digits and - _ . ! ~ * ' ( ).
+  return `${mapsOrigin}/maps/dir/?api=1&destination=${encodeURIComponent(target)}`;
+}
+
+export async function goToMaps(
+  context: ActionContext,
+  destination: string,
+  coordinates?: { latitude?: number; longitude?: number },
+): Promise<void> {
+  const url = mapsUrl(destination, coordinates);
+  if (url !== undefined) await openExternal(context, url);
+}
+
+/**
+ * The link that opens an event. The identifier is URI-component encoded, so that one holding
+ * "/", "?" or "#" cannot change the link's path or query; plain identifiers are unchanged.
+ */
+export function shareLink(eventId: string, language: string, baseUrl = catalogBaseUrl): string {
+  return `${baseUrl.replace(/\/+$/, '')}/e/${encodeURIComponent(eventId)}?lang=${encodeURIComponent(language)}`;
+}
+
+export async function shareEvent(
+  context: ActionContext,
+  event: EventItem,
+  language: string,
+): Promise<void> {
+  try {
+    await context.clipboard.setText(shareLink(event.id, language));
+  } catch {
+    return;
+  }
+  if (context.isShown()) context.showMessage(tr(language, 'linkCopied'));
+}
+
+const defaultDurationMs = 3600_000;
+
+export function calendarEntry(event: EventItem, language: string): CalendarEntry {
+  return {
+    title: event.title.forLanguage(language),
+    description: event.description.forLanguage(language),
+    location: event.address !== '' ? event.address : event.place,
+    start: event.startAt,
+    end: event.endAt ?? new Date(event.startAt.getTime() + defaultDurationMs),
+  };
+}
+
+export async function addNativeCalendar(
+  context: ActionContext,
+  event: EventItem,
+  language: string,
+): Promise<void> {
+  try {
+    const answer = await context.calendar.addEntry(calendarEntry(event, language));
+    if (answer !== 'added' && context.isShown()) context.showMessage(calendarNotAdded);
+  } catch {
+    if (context.isShown()) context.showMessage(calendarUnavailable);
+  }
+}

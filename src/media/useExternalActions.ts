@@ -1,0 +1,43 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { useShowMessage } from '../app/TransientMessages';
+import type { EventItem } from '../data/models';
+import { useAdapters } from '../platform/adapters';
+import {
+  addNativeCalendar,
+  goToMaps,
+  openExternal,
+  shareEvent,
+  type ActionContext,
+} from './externalActions';
+
+/** The external actions bound to the calling screen: its messages stop once it is gone. */
+export function useExternalActions() {
+  const { launcher, clipboard, calendar } = useAdapters();
+  const showMessage = useShowMessage();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return useMemo(() => {
+    const context: ActionContext = {
+      launcher,
+      clipboard,
+      calendar,
+      showMessage,
+      isShown: () => shown.current,
+    };
+    return {
+      openExternal: (address: string) => openExternal(context, address),
+      goToMaps: (destination: string, coordinates?: { latitude?: number; longitude?: number }) =>
+        goToMaps(context, destination, coordinates),
+      shareEvent: (event: EventItem, language: string) => shareEvent(context, event, language),
+      addNativeCalendar: (event: EventItem, language: string) =>
+        addNativeCalendar(context, event, language),
+    };
+  }, [launcher, clipboard, calendar, showMessage]);
+}
