@@ -1,10 +1,17 @@
 /** Small timing helpers shared by the benchmarks. */
 
-/** Median time in milliseconds of `runs` calls of `work`, after `warmup` calls. */
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * Median time in milliseconds of `runs` calls of `work`, after `warmup` calls. When the process
+ * runs with --expose-gc (as `npm run bench` does), the heap is collected before every timed call,
+ * so that no call pays for the garbage its predecessors left behind.
+ */
 export function medianMs(work: () => unknown, runs = 15, warmup = 3): number {
   for (let i = 0; i < warmup; i++) work();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
+    collectGarbage?.();
     const start = process.hrtime.bigint();
     work();
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
