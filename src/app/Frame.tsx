@@ -8,7 +8,11 @@ import { MainPage } from './MainPage';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { PageHeader } from './PageHeader';
 import { InfoPage, SavedPage } from './Pages';
+import { GalleryPage } from '../media/GalleryPage';
 import { PhotoPage } from '../media/PhotoPage';
+import { ArticlePage } from '../screens/ArticlePage';
+import { EventDetailPage } from '../screens/EventDetailPage';
+import { VenueDetailPage } from '../screens/VenueDetailPage';
 import { bottomBarHeight } from './MainTabs';
 import { TransientMessagesHost } from './TransientMessages';
 
@@ -40,6 +44,10 @@ export function Frame({ onReady }: { onReady: () => void }) {
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />
           <Stack.Screen name="Info" component={InfoPage} />
           <Stack.Screen name="Saved" component={SavedPage} />
+          <Stack.Screen name="EventDetail" component={EventDetailPage} />
+          <Stack.Screen name="VenueDetail" component={VenueDetailPage} />
+          <Stack.Screen name="Article" component={ArticlePage} />
+          <Stack.Screen name="Gallery" component={GalleryPage} />
           <Stack.Screen
             name="Photo"
             component={PhotoPage}
