@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { RootStackParamList } from '../app/navigation';
+import { storePayload } from '../app/pagePayloads';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { Palette } from '../theme';
+import { openFullScreenPhoto, type PhotoPayload } from './fullScreenPhoto';
+import { PhotoPage } from './PhotoPage';
+import { clampOffset, clampZoom } from './zoom';
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+type PageProps = NativeStackScreenProps<RootStackParamList, 'Photo'>;
+
+function showPage(url: string) {
+  const goBack = jest.fn();
+  const onClosed = jest.fn();
+  const payload: PhotoPayload = { url, onClosed };
+  const props = {
+    navigation: { goBack },
+    route: { key: 'Photo-1', name: 'Photo', params: { key: storePayload(payload) } },
+  } as unknown as PageProps;
+  const view = renderWithProviders(<PhotoPage {...props} />);
+  return { goBack, onClosed, view };
+}
+
+const image = () => screen.queryByTestId('photo-image');
+const brokenIcon = () => screen.UNSAFE_queryByProps({ source: 'image-broken-variant' });
+
+test('a black bar with a close button and the fixed title', () => {
+  const { goBack } = showPage('assets/catalog/locandina-concerto.png');
+  expect(screen.getByText('Fotografia / locandina')).toHaveStyle({ color: Palette.White });
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a single tap on the picture closes the page; a pinch does not', () => {
+  const { goBack } = showPage('assets/catalog/locandina-concerto.png');
+  fireGestureHandler(getByGestureTestId('photo-pinch'), [
+    { state: State.BEGAN, scale: 1 },
+    { state: State.ACTIVE, scale: 3 },
+    { state: State.END, scale: 3 },
+  ]);
+  expect(goBack).not.toHaveBeenCalled();
+  fireGestureHandler(getByGestureTestId('photo-tap'), [
+    { state: State.BEGAN },
+    { state: State.ACTIVE },
+    { state: State.END },
+  ]);
+  expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['packaged', 'assets/catalog/locandina-concerto.png'],
+  ['network', 'https://catalogo.example/media/festa-locandina.png'],
+])('a %s picture is fitted whole, without a loading placeholder', (_, url) => {
+  showPage(url);
+  expect(image()).toHaveProp('contentFit', 'contain');
+  expect(screen.getByRole('image', { name: 'Fotografia / locandina' })).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryByProps({ accessibilityRole: 'progressbar' })).toBeNull();
+  expect(brokenIcon()).toBeNull();
+});
+
+test('a network picture that fails leaves a white broken-image icon', () => {
+  showPage('https://catalogo.example/media/foto-rimossa.png');
+  fireEvent(image()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(image()).toBeNull();
+  expect(brokenIcon()?.props).toMatchObject({ color: Palette.White });
+});
+
+test.each(['', 'media/relativa.png', 'assets/catalog/nessuna.png'])(
+  '%j cannot be shown: the broken-image icon',
+  (url) => {
+    showPage(url);
+    expect(image()).toBeNull();
+    expect(brokenIcon()).not.toBeNull();
+  },
+);
+
+test('the opener learns when the page goes', () => {
+  const { onClosed, view } = showPage('assets/catalog/hero-lago.png');
+  expect(onClosed).not.toHaveBeenCalled();
+  view.unmount();
+  expect(onClosed).toHaveBeenCalledTimes(1);
+});
+
+test('before the navigation is ready there is nothing to open', async () => {
+  await expect(openFullScreenPhoto('assets/catalog/hero-lago.png')).resolves.toBeUndefined();
+});
+
+test.each([
+  [0.5, 1],
+  [1, 1],
+  [3.2, 3.2],
+  [5, 5],
+  [12, 5],
+])('zoom %d is kept to %d', (scale, kept) => {
+  expect(clampZoom(scale)).toBe(kept);
+});
+
+test.each([
+  ['unzoomed, it cannot move', 40, 1, 400, 0],
+  ['zoomed twice, it moves up to half the box', 150, 2, 400, 150],
+  ['zoomed twice, not beyond its edge', 250, 2, 400, 200],
+  ['the same the other way', -250, 2, 400, -200],
+])('%s', (_, offset, scale, size, kept) => {
+  expect(clampOffset(offset, scale, size)).toBe(kept);
+});

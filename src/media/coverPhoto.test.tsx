@@ -1,0 +1,116 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Icon } from 'react-native-paper';
+
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { Palette } from '../theme';
+import { CoverPhoto } from './coverPhoto';
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+// Placeholders and decorative pictures are hidden from assistive technology.
+const hidden = { includeHiddenElements: true };
+const image = () => screen.queryByTestId('cover-photo-image', hidden);
+const icon = () => screen.UNSAFE_getByType(Icon).props;
+
+test('an empty address shows the missing-picture placeholder at the height, loading nothing', () => {
+  renderWithProviders(<CoverPhoto url="" height={240} />);
+  expect(screen.getByTestId('cover-photo-missing', hidden)).toHaveStyle({
+    height: 240,
+    backgroundColor: Palette.Mist,
+  });
+  expect(icon()).toMatchObject({ source: 'image-outline', size: 48, color: Palette.Slate });
+  expect(image()).toBeNull();
+});
+
+test.each(['media/relative.png', 'ftp://host/photo.png', 'data:image/png;base64,AAAA'])(
+  '%s is not loaded and shows the missing-picture placeholder',
+  (url) => {
+    renderWithProviders(<CoverPhoto url={url} height={96} />);
+    expect(screen.getByTestId('cover-photo-missing', hidden)).toBeOnTheScreen();
+    expect(image()).toBeNull();
+  },
+);
+
+test('a packaged image the app carries is shown at once, fitted as asked', () => {
+  renderWithProviders(<CoverPhoto url="assets/catalog/hero-lago.png" height={320} fit="contain" />);
+  expect(image()).toHaveProp('contentFit', 'contain');
+  expect(screen.queryByTestId('cover-photo-loading', hidden)).toBeNull();
+});
+
+test('a packaged address naming no image shows the broken-picture placeholder', () => {
+  renderWithProviders(<CoverPhoto url="assets/catalog/nessuna.png" height={270} />);
+  expect(screen.getByTestId('cover-photo-broken', hidden)).toHaveStyle({ height: 270 });
+  expect(icon()).toMatchObject({ source: 'image', size: 24 });
+  expect(image()).toBeNull();
+});
+
+describe('a network picture', () => {
+  const url = 'https://catalogo.example/media/jazz-lago.png';
+
+  test('shows a small spinner on Mist while it loads, then the picture', () => {
+    renderWithProviders(<CoverPhoto url={url} height={240} />);
+    expect(image()).toHaveProp('source', [{ uri: url }]);
+    expect(image()).toHaveProp('contentFit', 'cover');
+    expect(screen.getByTestId('cover-photo-loading', hidden)).toHaveStyle({
+      backgroundColor: Palette.Mist,
+    });
+    expect(screen.UNSAFE_getByProps({ size: 'small', color: Palette.Slate })).toBeTruthy();
+
+    fireEvent(image()!, 'load', { nativeEvent: { source: { width: 800, height: 500 } } });
+    expect(screen.queryByTestId('cover-photo-loading', hidden)).toBeNull();
+    expect(image()).toBeOnTheScreen();
+  });
+
+  test('that fails shows the broken-picture placeholder', () => {
+    renderWithProviders(<CoverPhoto url={url} height={240} />);
+    fireEvent(image()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('cover-photo-broken', hidden)).toBeOnTheScreen();
+    expect(image()).toBeNull();
+  });
+
+  test('without a fixed height takes the proportions of the picture once loaded', () => {
+    renderWithProviders(<CoverPhoto url={url} />);
+    fireEvent(image()!, 'load', { nativeEvent: { source: { width: 500, height: 750 } } });
+    expect(screen.getByTestId('cover-photo')).toHaveStyle({
+      width: '100%',
+      aspectRatio: 500 / 750,
+    });
+  });
+
+  test('a new address starts loading again', () => {
+    const { rerender } = renderWithProviders(<CoverPhoto url={url} height={240} />);
+    fireEvent(image()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    rerender(<CoverPhoto url="https://catalogo.example/media/jazz-palco.png" height={240} />);
+    expect(screen.getByTestId('cover-photo-loading', hidden)).toBeOnTheScreen();
+  });
+});
+
+test.each([
+  ['no radius: square corners', undefined, 0],
+  ['a radius rounds all four corners alike', 18, 18],
+])('%s', (_, radius, expected) => {
+  renderWithProviders(<CoverPhoto url="" height={96} radius={radius} />);
+  expect(screen.getByTestId('cover-photo-missing', hidden)).toHaveStyle({
+    borderRadius: expected,
+    overflow: 'hidden',
+  });
+});
+
+test.each([
+  ['decorative by default: hidden, with an empty alternative text', undefined, false, ''],
+  [
+    'named by the caller: an image with that name',
+    'Locandina del concerto',
+    true,
+    'Locandina del concerto',
+  ],
+])('%s', (_, accessibilityLabel, accessible, label) => {
+  renderWithProviders(
+    <CoverPhoto url="assets/catalog/hero-lago.png" accessibilityLabel={accessibilityLabel} />,
+  );
+  expect(image()).toHaveProp('accessible', accessible);
+  expect(image()).toHaveProp('accessibilityLabel', label);
+  if (accessible) expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).toBeNull();
+});

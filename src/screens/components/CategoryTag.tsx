@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { trKey } from '../../text/l10n';
+import { Palette, Radii } from '../../theme';
+
+type Props = {
+  language: string;
+  /** A category key or "highlight"; ignored in the sponsored variant. */
+  labelKey: string;
+  sponsored: boolean;
+};
+
+/** The pill of a category, of the featured event or of a sponsored event. */
+export function CategoryTag({ language, labelKey, sponsored }: Props) {
+  const label = trKey(language, sponsored ? 'sponsored' : labelKey).toUpperCase();
+  return (
+    <View style={[styles.pill, sponsored ? styles.sponsored : styles.plain]}>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: Radii.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  plain: { backgroundColor: Palette.Mist },
+  sponsored: { backgroundColor: Palette.PaleLeaf },
+  label: { color: Palette.Slate, fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
+});

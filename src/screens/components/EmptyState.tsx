@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { Palette, Space } from '../../theme';
+
+type Props = {
+  title: string;
+  detail?: string;
+};
+
+/** What a list shows when it has nothing to show. */
+export function EmptyState({ title, detail }: Props) {
+  return (
+    <View style={styles.column}>
+      <Icon source="calendar-text-outline" size={56} color={Palette.Slate} />
+      <Text style={styles.title}>{title}</Text>
+      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: Space.sm, padding: Space.xl },
+  title: { color: Palette.Ink, fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  detail: { color: Palette.Muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

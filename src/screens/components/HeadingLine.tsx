@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Palette, Space } from '../../theme';
+
+type Props = {
+  title: string;
+  seeAllLabel?: string;
+  onSeeAll?: () => void;
+};
+
+/** The title row of a section; the trailing button only when it has both a text and an action. */
+export function HeadingLine({ title, seeAllLabel, onSeeAll }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {seeAllLabel && onSeeAll ? (
+        <Button
+          mode="text"
+          onPress={onSeeAll}
+          textColor={Palette.Ink}
+          labelStyle={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={seeAllLabel}
+          compact
+        >
+          {seeAllLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  title: { flex: 1, color: Palette.Ink, fontSize: 21, fontWeight: '800' },
+  button: { fontWeight: '700' },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Palette } from '../../theme';
+
+type Props = {
+  label: string;
+  onPressed: () => void;
+};
+
+/** The outlined button that opens a link outside the guide. */
+export function OutButton({ label, onPressed }: Props) {
+  return (
+    <Button
+      mode="outlined"
+      icon="open-in-new"
+      onPress={onPressed}
+      textColor={Palette.Ink}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start', borderColor: Palette.Ink },
+});
