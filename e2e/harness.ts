@@ -2,6 +2,8 @@
  * Shared set-up of the browser journeys: the demo server on the address the web build points at,
  * and Chromium driven by playwright-core (never a downloaded browser).
  */
+import { join } from 'node:path';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type DemoServer } from '../server';
@@ -11,7 +13,8 @@ export const phone = { width: 390, height: 844 };
 
 export async function startDemo(): Promise<DemoServer> {
   try {
-    return await startServer({ port, log: () => undefined });
+    const distDir = process.env.DIST ? join(__dirname, '..', process.env.DIST) : undefined;
+    return await startServer({ port, distDir, log: () => undefined });
   } catch (error) {
     throw new Error(
       `The demo server cannot listen on port ${port} (is "npm start" running?): ${String(error)}`,

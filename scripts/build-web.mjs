@@ -10,15 +10,21 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const expo = join(root, 'node_modules', '.bin', 'expo');
 
 console.log(`Building the web app against ${demoBaseUrl}`);
-const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_PUBLIC_CATALOG_BASE_URL: demoBaseUrl,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    CI: process.env.CI ?? '1',
+// DIST lets a second build (for another port) stand beside the usual one.
+const outputDir = process.env.DIST || 'dist';
+const result = spawnSync(
+  expo,
+  ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_CATALOG_BASE_URL: demoBaseUrl,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: process.env.CI ?? '1',
+    },
   },
-});
+);
 process.exit(result.status ?? 1);

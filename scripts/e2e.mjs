@@ -12,8 +12,9 @@ if (!chromium) {
   console.error(installHint);
   process.exit(1);
 }
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.error('No web build in dist/: run "npm run build:web" first.');
+const dist = process.env.DIST || 'dist';
+if (!existsSync(join(root, dist, 'index.html'))) {
+  console.error(`No web build in ${dist}/: run "npm run build:web" first.`);
   process.exit(1);
 }
 
