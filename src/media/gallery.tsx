@@ -1,0 +1,98 @@
+/**
+ * Gallery entries: the test that tells a video from a photo, the thumbnail of the detail pages'
+ * strips, and the opener of the full-screen gallery.
+ */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { pushPage } from '../app/navigation';
+import { Palette, Radii } from '../theme';
+import { photoSource } from './photoSource';
+
+const videoPattern = /\.(mp4|webm)(\?.*)?$/i;
+
+/** True for an address ending in .mp4 or .webm, optionally followed by a query. */
+export function isVideoUrl(url: string): boolean {
+  return videoPattern.test(url);
+}
+
+/** What the gallery page is opened with. */
+export type GalleryPayload = {
+  readonly gallery: readonly string[];
+  readonly initialIndex: number;
+};
+
+/** Opens the full-screen gallery on the entry at `initialIndex`; returns at once. */
+export function openGallery(gallery: readonly string[], initialIndex: number): void {
+  const payload: GalleryPayload = { gallery: [...gallery], initialIndex };
+  pushPage('Gallery', payload);
+}
+
+type GalleryMediaProps = {
+  url: string;
+  onTap: () => void;
+  height: number;
+  /** The thumbnail's name for assistive technology; "Video" or "Foto" by default. */
+  accessibilityLabel?: string;
+};
+
+/** One thumbnail of a gallery strip, as wide as its space; the whole of it opens the gallery. */
+export function GalleryMedia({ url, onTap, height, accessibilityLabel }: GalleryMediaProps) {
+  const video = isVideoUrl(url);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (video ? 'Video' : 'Foto')}
+      style={[styles.box, { height }]}
+      testID="gallery-media"
+    >
+      {video ? (
+        <View style={[styles.fill, styles.video]} testID="gallery-media-video">
+          <Icon source="play-circle-outline" size={56} color={Palette.White} />
+        </View>
+      ) : (
+        // A new address starts over rather than keeping the old picture's failure.
+        <Thumbnail key={url} url={url} />
+      )}
+    </Pressable>
+  );
+}
+
+function Thumbnail({ url }: { url: string }) {
+  const source = photoSource(url);
+  const [failed, setFailed] = useState(false);
+  if (failed || (source.kind !== 'packaged' && source.kind !== 'network')) {
+    return (
+      <View style={[styles.fill, styles.broken]} testID="gallery-media-broken">
+        <Icon source="image-broken-variant" size={24} color={Palette.Slate} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      style={styles.fill}
+      onError={() => setFailed(true)}
+      // The button carries the name.
+      accessible={false}
+      accessibilityLabel=""
+      testID="gallery-media-image"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', borderRadius: Radii.tile, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  video: { backgroundColor: Palette.Ink, alignItems: 'center', justifyContent: 'center' },
+  broken: {
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
