@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -38,7 +38,7 @@ test('a black bar with a close button and the fixed title', () => {
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 
-test('a single tap on the picture closes the page; a pinch does not', () => {
+test('a single tap on the picture closes the page; a pinch does not', async () => {
   const { goBack } = showPage('assets/catalog/locandina-concerto.png');
   fireGestureHandler(getByGestureTestId('photo-pinch'), [
     { state: State.BEGAN, scale: 1 },
@@ -51,7 +51,9 @@ test('a single tap on the picture closes the page; a pinch does not', () => {
     { state: State.ACTIVE },
     { state: State.END },
   ]);
-  expect(goBack).toHaveBeenCalledTimes(1);
+  // Closed once the touch is over, so that a browser's click cannot fall through.
+  expect(goBack).not.toHaveBeenCalled();
+  await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
 });
 
 test.each([

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { Palette } from '../theme';
 import { photoSource } from './photoSource';
+import { pictureAccessibility } from './pictureAccessibility';
 import { clampOffset, clampZoom } from './zoom';
 
 type Props = {
@@ -45,8 +46,9 @@ export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
         offsetY.set(clampOffset(offsetY.get(), scale.get(), height.get()));
       })
       .withTestId('photo-pinch');
+    // One finger moves the picture; two belong to the pinch, which would otherwise drag it too.
     const pan = Gesture.Pan()
-      .averageTouches(true)
+      .maxPointers(1)
       .onStart(() => {
         panStartX.set(offsetX.get());
         panStartY.set(offsetY.get());
@@ -59,7 +61,9 @@ export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
     const tap = Gesture.Tap()
       .runOnJS(true)
       .onEnd((_event, success) => {
-        if (success) onTap();
+        // Once the touch is over, so that its touchend still reaches the body, which cancels the
+        // browser's click.
+        if (success) setTimeout(onTap, 0);
       })
       .withTestId('photo-tap');
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
@@ -81,18 +85,29 @@ export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
   const showable = (source.kind === 'packaged' || source.kind === 'network') && !failed;
   return (
     <GestureDetector gesture={gesture}>
-      <View style={styles.body} onLayout={onLayout} collapsable={false} testID="photo-body">
+      <View
+        style={styles.body}
+        onLayout={onLayout}
+        // In a browser a touch also makes mouse events and a click, which would land on whatever
+        // the closing page uncovers there and could open it again; cancelling the touchend
+        // stops them. Gestures alone handle touches on this body.
+        onTouchEnd={(event) => event.preventDefault()}
+        collapsable={false}
+        testID="photo-body"
+      >
         {showable ? (
-          <Animated.View style={[styles.fill, zoomed]}>
+          <Animated.View
+            style={[styles.fill, zoomed]}
+            {...pictureAccessibility(accessibilityLabel)}
+          >
             <Image
               source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
               contentFit="contain"
               cachePolicy="memory-disk"
               style={styles.fill}
               onError={() => setFailed(true)}
-              accessible={Boolean(accessibilityLabel)}
-              accessibilityRole={accessibilityLabel ? 'image' : undefined}
-              accessibilityLabel={accessibilityLabel ?? ''}
+              accessible={false}
+              accessibilityLabel=""
               testID="photo-image"
             />
           </Animated.View>

@@ -72,7 +72,7 @@ describe('a network picture', () => {
   test('without a fixed height takes the proportions of the picture once loaded', () => {
     renderWithProviders(<CoverPhoto url={url} />);
     fireEvent(image()!, 'load', { nativeEvent: { source: { width: 500, height: 750 } } });
-    expect(screen.getByTestId('cover-photo')).toHaveStyle({
+    expect(screen.getByTestId('cover-photo', hidden)).toHaveStyle({
       width: '100%',
       aspectRatio: 500 / 750,
     });
@@ -97,20 +97,34 @@ test.each([
   });
 });
 
-test.each([
-  ['decorative by default: hidden, with an empty alternative text', undefined, false, ''],
-  [
-    'named by the caller: an image with that name',
-    'Locandina del concerto',
-    true,
-    'Locandina del concerto',
-  ],
-])('%s', (_, accessibilityLabel, accessible, label) => {
-  renderWithProviders(
-    <CoverPhoto url="assets/catalog/hero-lago.png" accessibilityLabel={accessibilityLabel} />,
-  );
-  expect(image()).toHaveProp('accessible', accessible);
-  expect(image()).toHaveProp('accessibilityLabel', label);
-  if (accessible) expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
-  expect(screen.queryByRole('button')).toBeNull();
+describe('for assistive technology', () => {
+  const named = 'Locandina del concerto';
+
+  test.each([
+    ['a picture', 'assets/catalog/hero-lago.png'],
+    ['a missing picture', ''],
+    ['a broken picture', 'assets/catalog/nessuna.png'],
+  ])('%s is decorative unless named', (_, url) => {
+    renderWithProviders(<CoverPhoto url={url} height={96} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test.each([
+    ['a picture', 'assets/catalog/hero-lago.png'],
+    ['a loading picture', 'https://catalogo.example/media/jazz-lago.png'],
+    ['a missing picture', ''],
+  ])('%s named by the caller is one image with that name', (_, url) => {
+    renderWithProviders(<CoverPhoto url={url} height={96} accessibilityLabel={named} />);
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+    expect(screen.getByRole('image', { name: named })).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('the image inside has an empty alternative text, so the web reads only its box', () => {
+    renderWithProviders(
+      <CoverPhoto url="assets/catalog/hero-lago.png" accessibilityLabel={named} />,
+    );
+    expect(image()).toHaveProp('accessibilityLabel', '');
+  });
 });

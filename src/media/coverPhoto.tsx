@@ -10,6 +10,7 @@ import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-nat
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { Palette } from '../theme';
+import { pictureAccessibility } from './pictureAccessibility';
 import { photoSource } from './photoSource';
 
 export type CoverPhotoOptions = {
@@ -50,7 +51,6 @@ function CoverPhotoBox({ url, fit = 'cover', height, radius, accessibilityLabel 
     height === undefined ? { aspectRatio } : { height },
     { borderRadius: radius ?? 0 },
   ];
-  const named = accessibilityLabel !== undefined && accessibilityLabel !== '';
 
   if (source.kind === 'missing') {
     return (
@@ -69,7 +69,7 @@ function CoverPhotoBox({ url, fit = 'cover', height, radius, accessibilityLabel 
     setStatus('shown');
   };
   return (
-    <View style={box} testID="cover-photo">
+    <View style={box} testID="cover-photo" {...pictureAccessibility(accessibilityLabel)}>
       <Image
         source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
         contentFit={fit}
@@ -77,10 +77,9 @@ function CoverPhotoBox({ url, fit = 'cover', height, radius, accessibilityLabel 
         style={styles.fill}
         onLoad={onLoad}
         onError={() => setStatus('failed')}
-        accessible={named}
-        accessibilityRole={named ? 'image' : undefined}
-        // An empty label becomes alt="" on the web: a decorative picture.
-        accessibilityLabel={accessibilityLabel ?? ''}
+        // The box carries the name; alt="" keeps the image itself out of the web's tree.
+        accessible={false}
+        accessibilityLabel=""
         testID="cover-photo-image"
       />
       {status === 'loading' ? (
@@ -112,19 +111,8 @@ function Placeholder({
   testID: string;
   children: ReactNode;
 }) {
-  const named = label !== undefined && label !== '';
   return (
-    <View
-      style={[styles.placeholder, style]}
-      testID={testID}
-      accessible={named}
-      accessibilityRole={named ? 'image' : undefined}
-      accessibilityLabel={named ? label : undefined}
-      // A decorative placeholder, spinner included, stays out of the accessibility tree.
-      importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!named}
-      aria-hidden={!named}
-    >
+    <View style={[styles.placeholder, style]} testID={testID} {...pictureAccessibility(label)}>
       {children}
     </View>
   );
