@@ -23,29 +23,32 @@ export function LanguageMenu({
   onChoose: (code: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // Paper's menu moves the browser's focus to its anchor when it first mounts closed, so it is
+  // mounted at the first opening; from then on it hands focus back to the anchor as it should.
+  const [menuMounted, setMenuMounted] = useState(false);
   const label = tr(language, 'language');
+  const anchor = (
+    <Tooltip title={label}>
+      <Pressable
+        accessibilityRole="button"
+        // The visible code is part of the name, as the name must contain what is shown.
+        accessibilityLabel={`${label} ${language.toUpperCase()}`}
+        aria-expanded={open}
+        onPress={() => {
+          setMenuMounted(true);
+          setOpen(true);
+        }}
+        style={styles.anchor}
+        hitSlop={4}
+      >
+        <Icon source="web" size={22} color={Palette.Ink} />
+        <Text style={styles.code}>{language.toUpperCase()}</Text>
+      </Pressable>
+    </Tooltip>
+  );
+  if (!menuMounted) return anchor;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Tooltip title={label}>
-          <Pressable
-            accessibilityRole="button"
-            // The visible code is part of the name, as the name must contain what is shown.
-            accessibilityLabel={`${label} ${language.toUpperCase()}`}
-            accessibilityState={{ expanded: open }}
-            onPress={() => setOpen(true)}
-            style={styles.anchor}
-            hitSlop={4}
-          >
-            <Icon source="web" size={22} color={Palette.Ink} />
-            <Text style={styles.code}>{language.toUpperCase()}</Text>
-          </Pressable>
-        </Tooltip>
-      }
-    >
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       <View role="menu" aria-label={label}>
         {choices.map(({ code, name }) => {
           const selected = code === language;
