@@ -9,6 +9,11 @@ export const Palette = {
   Cream: '#FFF3DB',
   PaleLeaf: '#EAF0C7',
   Terracotta: '#B66B47',
+  /**
+   * Terracotta deepened just enough for white 10-point text to reach a 4.5:1 contrast (the plain
+   * shade gives 4.05:1); used behind the "nearby" label.
+   */
+  TerracottaLabel: '#A86342',
   Haze: '#D9E0E7',
   White: '#FFFFFF',
 } as const;

@@ -22,7 +22,7 @@ export function LocationLabel({ text, nearbyStyle }: Props) {
 const styles = StyleSheet.create({
   label: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
   partner: { backgroundColor: Palette.Leaf },
-  nearby: { backgroundColor: Palette.Terracotta },
+  nearby: { backgroundColor: Palette.TerracottaLabel },
   text: { fontSize: 10, fontWeight: '800', letterSpacing: 0.4 },
   partnerText: { color: Palette.Ink },
   nearbyText: { color: Palette.White },

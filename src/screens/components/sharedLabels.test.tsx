@@ -78,7 +78,7 @@ describe('EmptyState', () => {
 describe('LocationLabel', () => {
   test.each([
     [false, 'OUR CHOICE', Palette.Leaf, Palette.Ink],
-    [true, 'NEI DINTORNI', Palette.Terracotta, Palette.White],
+    [true, 'NEI DINTORNI', Palette.TerracottaLabel, Palette.White],
   ])('nearbyStyle=%s: %s', (nearbyStyle, text, background, color) => {
     renderWithProviders(<LocationLabel text={text} nearbyStyle={nearbyStyle} />);
     const label = screen.getByText(text);
