@@ -1,0 +1,124 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { EventItem } from '../data/models';
+import { CoverPhoto } from '../media/coverPhoto';
+import { displayDate } from '../text/dates';
+import { tr, trKey } from '../text/l10n';
+import { Palette, Radii, Space } from '../theme';
+import { CategoryTag } from './components/CategoryTag';
+import { FiordagoCard } from './components/FiordagoCard';
+import { TooltipIconButton } from './components/TooltipIconButton';
+import { openEventDetail } from './openEventDetail';
+
+export type EventTileProps = {
+  event: EventItem;
+  language: string;
+  saved: boolean;
+  onToggleSaved: () => void;
+};
+
+/**
+ * The card of one event in every event list. The bookmark is a sibling of the pressable body,
+ * not inside it, so that neither button holds the other.
+ */
+export const EventTile = memo(function EventTile({
+  event,
+  language,
+  saved,
+  onToggleSaved,
+}: EventTileProps) {
+  const { colors } = useTheme();
+  const title = event.title.forLanguage(language);
+  const date = displayDate(event.startAt, language);
+  const cancelled = event.status === 'cancelled';
+  const name = [title, date, event.place, cancelled ? tr(language, 'cancelled') : '']
+    .filter((part) => part !== '')
+    .join(', ');
+
+  return (
+    <FiordagoCard>
+      <View style={styles.row}>
+        <Pressable
+          style={styles.body}
+          onPress={() => openEventDetail(event, language, saved, onToggleSaved)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID="event-tile"
+        >
+          <View style={styles.cover}>
+            <CoverPhoto url={event.image} height={92} radius={Radii.tile} />
+          </View>
+          <View style={styles.column}>
+            {event.sponsored ? (
+              <CategoryTag language={language} labelKey={event.category} sponsored />
+            ) : (
+              <Text style={styles.category}>{trKey(language, event.category).toUpperCase()}</Text>
+            )}
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+              {title}
+            </Text>
+            <Text style={styles.date}>{date}</Text>
+            <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+              {event.place}
+            </Text>
+            {cancelled ? (
+              <Text style={[styles.cancelled, { color: colors.error }]}>
+                {tr(language, 'cancelled')}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <TooltipIconButton
+          icon={saved ? 'bookmark' : 'bookmark-outline'}
+          tooltip={tr(language, saved ? 'unsave' : 'save')}
+          onPress={onToggleSaved}
+          color={Palette.Ink}
+        />
+      </View>
+    </FiordagoCard>
+  );
+});
+
+type BoundEventTileProps = {
+  event: EventItem;
+  language: string;
+  saved: boolean;
+  toggleSaved: (eventId: string) => void;
+};
+
+/**
+ * A tile whose toggle is bound to its event here, so that a list can hand every tile the same
+ * `toggleSaved` and a rebuild re-renders only the tiles whose inputs changed.
+ */
+export const BoundEventTile = memo(function BoundEventTile({
+  event,
+  language,
+  saved,
+  toggleSaved,
+}: BoundEventTileProps) {
+  const onToggleSaved = useCallback(() => toggleSaved(event.id), [toggleSaved, event.id]);
+  return (
+    <EventTile event={event} language={language} saved={saved} onToggleSaved={onToggleSaved} />
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Space.md,
+    paddingVertical: Space.md,
+    paddingLeft: Space.md,
+  },
+  cover: { width: 96 },
+  column: { flex: 1, alignItems: 'flex-start', gap: 3 },
+  category: { color: Palette.Slate, fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
+  title: { color: Palette.Ink, fontSize: 16, fontWeight: '800', lineHeight: 21 },
+  date: { color: Palette.Slate, fontSize: 13, fontWeight: '700' },
+  place: { color: Palette.Muted, fontSize: 13 },
+  cancelled: { fontSize: 13, fontWeight: '700' },
+});
