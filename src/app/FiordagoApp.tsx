@@ -13,7 +13,8 @@ import { AppStateProvider } from './AppStateContext';
 import { DecorativeIcon } from './DecorativeIcon';
 import { Frame } from './Frame';
 import { PushSwitchContext } from './MainPage';
-import { rootNavigator } from './navigation';
+import { rootStack } from './navigation';
+import { openEventDetail } from '../screens/openEventDetail';
 import { applyCatalogSettings } from './processValues';
 
 export interface FiordagoAppProps {
@@ -35,7 +36,7 @@ export function FiordagoApp({
 }: FiordagoAppProps) {
   const [state] = useState(() => {
     const created = new FiordagoAppState({ preferences, pushService }, { deviceLanguage });
-    created.navigator = rootNavigator;
+    created.navigator = { ...rootStack, openEventDetail };
     // Before the first frame, so that it already shows the cached catalogue.
     created.initState();
     return created;

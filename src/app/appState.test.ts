@@ -1,5 +1,7 @@
 import { emptyCatalog, EventItem, type Catalog } from '../data/models';
+import { MemoryMessaging } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
+import { PushService } from '../push/pushService';
 import { FiordagoAppState, refreshPeriodMs, type FiordagoRoot } from './appState';
 import { processValues } from './processValues';
 
@@ -227,11 +229,129 @@ describe('visitor choices', () => {
     state.returnHome();
     expect(state.snapshot.tabIndex).toBe(0);
 
-    const navigator = { isReady: jest.fn(() => true), popToTop: jest.fn() };
+    const navigator = {
+      isReady: jest.fn(() => true),
+      popToTop: jest.fn(),
+      openEventDetail: jest.fn(),
+    };
     state.navigator = navigator;
     state.goToTab(2);
     state.returnHome();
     expect(navigator.popToTop).toHaveBeenCalledTimes(1);
     expect(state.snapshot.tabIndex).toBe(0);
+  });
+});
+
+describe('events opened from notifications and links', () => {
+  async function pushSetup(cache: Catalog, initialEventId?: string) {
+    const messaging = new MemoryMessaging();
+    if (initialEventId !== undefined)
+      messaging.initialMessage = { data: { eventId: initialEventId } };
+    const preferences = new MemoryPreferenceStore({ saved_ids: ['b'] });
+    const pushService = new PushService(preferences, messaging);
+    await pushService.initialize('it');
+    const frames: (() => void)[] = [];
+    const { load, pending } = controlledLoad();
+    const state = new FiordagoAppState(
+      { preferences, pushService },
+      {
+        deviceLanguage: () => 'it',
+        load,
+        readCache: () => cache,
+        afterNextFrame: (w) => frames.push(w),
+      },
+    );
+    const navigator = { isReady: () => true, popToTop: jest.fn(), openEventDetail: jest.fn() };
+    state.navigator = navigator;
+    const drawFrame = () => frames.splice(0).forEach((work) => work());
+    const opened = () =>
+      navigator.openEventDetail.mock.calls.map(([event, language, saved]) => [
+        event.id,
+        language,
+        saved,
+      ]);
+    return { state, messaging, pending, drawFrame, opened, navigator };
+  }
+
+  test('at a cold start the cached event opens just after the next frame', async () => {
+    const { state, drawFrame, opened } = await pushSetup(catalogOf('a', 'b'), 'b');
+    state.initState();
+    await flush();
+    expect(opened()).toEqual([]);
+    drawFrame();
+    expect(opened()).toEqual([['b', 'it', true]]);
+  });
+
+  test('an empty identifier is ignored; a missing event waits for the refresh that brings it', async () => {
+    const { state, messaging, pending, drawFrame, opened } = await pushSetup(catalogOf('a'));
+    state.initState();
+    messaging.open({ eventId: '' });
+    messaging.open({});
+    messaging.open({ eventId: 'late' });
+    drawFrame();
+    expect(opened()).toEqual([]);
+    expect(state.pendingEventId).toBe('late');
+
+    pending[0].resolve(catalogOf('a'));
+    await flush();
+    drawFrame();
+    expect(opened()).toEqual([]);
+    void state.refresh({ silent: true });
+    pending[1].resolve(catalogOf('a', 'late'));
+    await flush();
+    drawFrame();
+    expect(opened()).toEqual([['late', 'it', false]]);
+    expect(state.pendingEventId).toBeUndefined();
+  });
+
+  test('two notifications for one event open two pages; of two missing ones only the second waits', async () => {
+    const { state, messaging, pending, drawFrame, opened } = await pushSetup(catalogOf('a'));
+    state.initState();
+    messaging.open({ eventId: 'a' });
+    messaging.open({ eventId: 'a' });
+    messaging.open({ eventId: 'x' });
+    messaging.open({ eventId: 'y' });
+    drawFrame();
+    pending[0].resolve(catalogOf('a', 'x', 'y'));
+    await flush();
+    drawFrame();
+    expect(opened()).toEqual([
+      ['a', 'it', false],
+      ['a', 'it', false],
+      ['y', 'it', false],
+    ]);
+  });
+
+  test('a link opens in the language it names when the guide speaks it', async () => {
+    const { state, drawFrame, opened } = await pushSetup(catalogOf('a'));
+    state.initState();
+    state.openEventFromLink('a', 'fr');
+    state.openEventFromLink('a', 'de');
+    drawFrame();
+    expect(opened()).toEqual([
+      ['a', 'fr', false],
+      ['a', 'it', false],
+    ]);
+  });
+
+  test('after dispose nothing opens and the listening stops', async () => {
+    const { state, messaging, drawFrame, opened } = await pushSetup(catalogOf('a'));
+    state.initState();
+    messaging.open({ eventId: 'a' });
+    state.dispose();
+    drawFrame();
+    messaging.open({ eventId: 'a' });
+    expect(opened()).toEqual([]);
+    expect(messaging.listenerCount).toBe(0);
+  });
+
+  test('the page toggles the saved set through the state', async () => {
+    const { state, drawFrame, navigator } = await pushSetup(catalogOf('a'), 'a');
+    state.initState();
+    await flush();
+    drawFrame();
+    const onToggleSaved = navigator.openEventDetail.mock.calls[0][3] as () => void;
+    onToggleSaved();
+    expect(state.snapshot.savedIds.has('a')).toBe(true);
   });
 });

@@ -4,7 +4,7 @@
  * re-renders from `snapshot` after every change; screens change it only through its operations.
  */
 import { CatalogRepository } from '../data/catalogRepository';
-import type { Catalog } from '../data/models';
+import type { Catalog, EventItem } from '../data/models';
 import { PreferenceKeys } from '../data/preferenceKeys';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
@@ -19,7 +19,25 @@ export const refreshPeriodMs = 300_000;
 export interface AppNavigator {
   isReady(): boolean;
   popToTop(): void;
+  openEventDetail(
+    event: EventItem,
+    language: string,
+    saved: boolean,
+    onToggleSaved: () => void,
+  ): void;
 }
+
+/** An event asked for (by a notification or a link) that the catalogue did not hold yet. */
+interface PendingEvent {
+  eventId: string;
+  /** The language a link asked for; notifications open in the current one. */
+  language?: string;
+}
+
+/** Runs work just after the next frame has been drawn. */
+const afterNextFrameDefault = (work: () => void) => {
+  requestAnimationFrame(() => setTimeout(work, 0));
+};
 
 /** What the root object carries for the life of the process. */
 export interface FiordagoRoot {
@@ -31,6 +49,7 @@ export interface AppStateOptions {
   deviceLanguage: () => string;
   load?: (preferences: PreferenceStore) => Promise<Catalog>;
   readCache?: (preferences: PreferenceStore) => Catalog;
+  afterNextFrame?: (work: () => void) => void;
 }
 
 /** An immutable view of the members, replaced on every change. */
@@ -52,6 +71,9 @@ export class FiordagoAppState {
   private readonly listeners = new Set<Listener>();
   private readonly load: (preferences: PreferenceStore) => Promise<Catalog>;
   private readonly readCache: (preferences: PreferenceStore) => Catalog;
+  private readonly afterNextFrame: (work: () => void) => void;
+  private openedSubscription: (() => void) | undefined;
+  private pending: PendingEvent | undefined;
 
   /** Set by the frame once the root navigation stack exists. */
   navigator: AppNavigator | undefined;
@@ -62,6 +84,12 @@ export class FiordagoAppState {
   ) {
     this.load = options.load ?? ((preferences) => CatalogRepository.load(preferences));
     this.readCache = options.readCache ?? CatalogRepository.readCache;
+    this.afterNextFrame = options.afterNextFrame ?? afterNextFrameDefault;
+  }
+
+  /** The identifier of an opened event that the catalogue does not hold yet. */
+  get pendingEventId(): string | undefined {
+    return this.pending?.eventId;
   }
 
   /** The members as of the last change; only valid after `initState`. */
@@ -95,7 +123,16 @@ export class FiordagoAppState {
       tabIndex: 0,
     };
     this.mounted = true;
-    // Opened notifications are listened to here, before the first refresh starts.
+    const { pushService } = this.root;
+    this.openedSubscription = pushService.openedEventIds((eventId) =>
+      this.openEventFromPush(eventId),
+    );
+    pushService.initialOpenedEventId().then(
+      (eventId) => {
+        if (eventId !== undefined) this.openEventFromPush(eventId);
+      },
+      () => undefined,
+    );
     void this.refresh();
     this.refreshTimer = setInterval(() => void this.refresh({ silent: true }), refreshPeriodMs);
   }
@@ -104,6 +141,8 @@ export class FiordagoAppState {
     if (processValues.returnHome === this.returnHome) processValues.returnHome = undefined;
     clearInterval(this.refreshTimer);
     this.refreshTimer = undefined;
+    this.openedSubscription?.();
+    this.openedSubscription = undefined;
     this.mounted = false;
   }
 
@@ -123,7 +162,36 @@ export class FiordagoAppState {
     }
     if (!this.mounted) return;
     this.change({ catalog, errorMessage: undefined, loading: false });
-    // A notification waiting for its event is retried here.
+    const waiting = this.pending;
+    if (waiting) this.openEvent(waiting.eventId, waiting.language);
+  }
+
+  /** Shows the event an opened notification is about, now or after the refresh that brings it. */
+  openEventFromPush = (eventId: string): void => {
+    this.openEvent(eventId, undefined);
+  };
+
+  /** Shows the event a shared link names, in the link's language when the guide speaks it. */
+  openEventFromLink = (eventId: string, language?: string): void => {
+    this.openEvent(eventId, language !== undefined && isLanguage(language) ? language : undefined);
+  };
+
+  private openEvent(eventId: string, language: string | undefined): void {
+    if (!this.mounted || eventId === '') return;
+    const event = this.snapshot.catalog.events.find((candidate) => candidate.id === eventId);
+    if (!event) {
+      // Only the latest unmatched one waits.
+      this.pending = { eventId, language };
+      return;
+    }
+    this.pending = undefined;
+    const pageLanguage = language ?? this.snapshot.language;
+    const saved = this.snapshot.savedIds.has(eventId);
+    this.afterNextFrame(() => {
+      const navigator = this.navigator;
+      if (!this.mounted || !navigator?.isReady()) return;
+      navigator.openEventDetail(event, pageLanguage, saved, () => this.toggleSaved(eventId));
+    });
   }
 
   setLanguage = (code: string): void => {

@@ -19,8 +19,8 @@ export type PayloadPage = Exclude<keyof RootStackParamList, 'Main' | 'Saved'>;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** The stack as the application state sees it. */
-export const rootNavigator: AppNavigator = {
+/** The stack as the application state sees it, but for the pages the screens define. */
+export const rootStack: Pick<AppNavigator, 'isReady' | 'popToTop'> = {
   isReady: () => navigationRef.isReady(),
   popToTop: () => {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
