@@ -21,7 +21,14 @@ function providedFile(path: string | undefined, variable: string): string | unde
   return absolute;
 }
 
+/** The catalogue server's host when it is https: its /e/ share links open the app on the phone. */
+function shareLinkHost(): string | undefined {
+  const match = /^https:\/\/([^/:?#]+)/i.exec(process.env.EXPO_PUBLIC_CATALOG_BASE_URL ?? '');
+  return match?.[1];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  const linkHost = shareLinkHost();
   const androidFirebase = providedFile(
     process.env.FIREBASE_ANDROID_CONFIG,
     'FIREBASE_ANDROID_CONFIG',
@@ -60,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: iosBundleId,
       supportsTablet: true,
       ...(iosFirebase ? { googleServicesFile: iosFirebase } : {}),
+      ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     },
     android: {
       package: androidPackage,
@@ -71,6 +79,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
       ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
+      ...(linkHost
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: linkHost, pathPrefix: '/e/' }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
     },
     web: {
       output: 'single',

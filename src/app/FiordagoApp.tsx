@@ -11,6 +11,7 @@ import { fiordagoTheme } from '../theme';
 import { FiordagoAppState } from './appState';
 import { AppStateProvider } from './AppStateContext';
 import { DecorativeIcon } from './DecorativeIcon';
+import { listenToEventLinks } from './eventLinkListener';
 import { Frame } from './Frame';
 import { PushSwitchContext } from './MainPage';
 import { rootStack } from './navigation';
@@ -42,6 +43,14 @@ export function FiordagoApp({
     return created;
   });
   useEffect(() => () => state.dispose(), [state]);
+  const [linksListening, setLinksListening] = useState(false);
+  // Links are followed once the stack can take pages.
+  useEffect(() => {
+    if (!linksListening) return;
+    return listenToEventLinks(({ eventId, language }) =>
+      state.openEventFromLink(eventId, language),
+    );
+  }, [linksListening, state]);
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // Every build of the frame first takes the process-wide values from the catalogue in force.
   applyCatalogSettings(snapshot.catalog.settings);
@@ -53,7 +62,7 @@ export function FiordagoApp({
           <AdaptersProvider adapters={adapters}>
             <AppStateProvider state={state}>
               <PushSwitchContext.Provider value={pushService}>
-                <Frame onReady={() => undefined} />
+                <Frame onReady={() => setLinksListening(true)} />
               </PushSwitchContext.Provider>
             </AppStateProvider>
           </AdaptersProvider>

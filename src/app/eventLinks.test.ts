@@ -1,0 +1,26 @@
+import { eventLinkOfLocation, parseEventLink } from './eventLinks';
+
+const config = { scheme: 'fiordago', catalogBaseUrl: 'https://guida.example.org' };
+
+test.each([
+  ['https://guida.example.org/e/42?lang=fr', { eventId: '42', language: 'fr' }],
+  ['https://GUIDA.example.org/e/jazz-sul-lago', { eventId: 'jazz-sul-lago' }],
+  ['https://guida.example.org/e/a%2Fb%3Fc%23d?lang=it', { eventId: 'a/b?c#d', language: 'it' }],
+  ['fiordago://e/42?lang=en', { eventId: '42', language: 'en' }],
+  ['fiordago:///e/42', { eventId: '42' }],
+  ['https://guida.example.org/e/42/', { eventId: '42' }],
+  ['https://guida.example.org/e/', undefined],
+  ['https://guida.example.org/e/42/more', undefined],
+  ['https://guida.example.org/privacy', undefined],
+  ['https://elsewhere.example.org/e/42', undefined],
+  ['https://guida.example.org.evil.example/e/42', undefined],
+  ['https://guida.example.org/e/%E0%A4%A', undefined],
+  ['other://e/42', undefined],
+])('%s', (url, link) => {
+  expect(parseEventLink(url, config)).toEqual(link);
+});
+
+test('the web page address', () => {
+  expect(eventLinkOfLocation('/e/42', '?lang=fr')).toEqual({ eventId: '42', language: 'fr' });
+  expect(eventLinkOfLocation('/', '')).toBeUndefined();
+});

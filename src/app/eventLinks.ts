@@ -1,0 +1,52 @@
+/**
+ * Links that open one event: the share link on the catalogue server's address
+ * (https://host/e/<id>?lang=<code>), the same path in the app's own URL scheme, and on the web
+ * the page's own address. Pure: no React, no platform.
+ */
+export interface EventLink {
+  eventId: string;
+  language?: string;
+}
+
+const eventPath = /^\/e\/([^/?#]+)\/?$/;
+
+function eventLinkOfParts(path: string, query: string): EventLink | undefined {
+  const match = eventPath.exec(path);
+  if (!match) return undefined;
+  let eventId: string;
+  try {
+    eventId = decodeURIComponent(match[1]);
+  } catch {
+    return undefined;
+  }
+  if (eventId === '') return undefined;
+  const language = new URLSearchParams(query).get('lang') ?? undefined;
+  return language === undefined ? { eventId } : { eventId, language };
+}
+
+/**
+ * The event a link names, or none. `scheme` is the app's URL scheme; `catalogBaseUrl` the
+ * server's address, whose links the app answers on the phone too.
+ */
+export function parseEventLink(
+  url: string,
+  { scheme, catalogBaseUrl }: { scheme: string; catalogBaseUrl: string },
+): EventLink | undefined {
+  const own = new RegExp(
+    `^${scheme.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}:(//)?([^?#]*)(\\?[^#]*)?`,
+    'i',
+  ).exec(url);
+  if (own) {
+    const rest = own[2].replace(/^\/*/, '/');
+    return eventLinkOfParts(rest, own[3] ?? '');
+  }
+  const base = /^(https?:\/\/[^/?#]+)/i.exec(catalogBaseUrl)?.[1];
+  if (!base || url.slice(0, base.length).toLowerCase() !== base.toLowerCase()) return undefined;
+  const after = /^([^?#]*)(\?[^#]*)?/.exec(url.slice(base.length))!;
+  return eventLinkOfParts(after[1], after[2] ?? '');
+}
+
+/** The event the web page's own address names (the server answers /e/<id> with the app). */
+export function eventLinkOfLocation(pathname: string, search: string): EventLink | undefined {
+  return eventLinkOfParts(pathname, search);
+}
