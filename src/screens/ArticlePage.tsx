@@ -1,9 +1,49 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
+import { usePagePayload } from '../app/usePagePayload';
+import type { ArticleItem } from '../data/models';
+import { coverPhoto } from '../media/coverPhoto';
+import { InstagramAction } from '../media/InstagramActions';
+import { FiordagoArticleBody } from '../text/FiordagoArticleBody';
+import { Palette, Radii, Space } from '../theme';
+import { magazineTitle, type ArticlePayload } from './ArticleTile';
 
-/** The article page. */
-export function ArticlePage(_props: NativeStackScreenProps<RootStackParamList, 'Article'>) {
-  return <View />;
+type Props = {
+  article: ArticleItem;
+  language: string;
+};
+
+/** One article: its picture, its title and its body with emphasis and embedded photos. */
+export function ArticleScreen({ article, language }: Props) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {coverPhoto(article.image, { height: 230, radius: Radii.card })}
+      <Text style={styles.title} accessibilityRole="header">
+        {article.title.forLanguage(language)}
+      </Text>
+      <FiordagoArticleBody body={article.body.forLanguage(language)} />
+    </ScrollView>
+  );
 }
+
+/** The article page: it keeps the record it was opened with through catalogue refreshes. */
+export function ArticlePage({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Article'>) {
+  const payload = usePagePayload<ArticlePayload>(route.params.key);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: magazineTitle, headerRight: () => <InstagramAction /> });
+  }, [navigation]);
+  if (!payload) return null;
+  return <ArticleScreen article={payload.article} language={payload.language} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.Paper },
+  content: { padding: Space.lg, paddingBottom: Space.xxl, gap: Space.lg },
+  title: { color: Palette.Ink, fontSize: 28, fontWeight: '700' },
+});

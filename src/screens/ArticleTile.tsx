@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { pushPage } from '../app/navigation';
+import type { ArticleItem } from '../data/models';
+import { coverPhoto } from '../media/coverPhoto';
+import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
+import { Palette, Radii, Space } from '../theme';
+import { FiordagoCard } from './components/FiordagoCard';
+
+/** The magazine's heading and the article page's title, the same in every language. */
+export const magazineTitle = 'ALPINE CULTURE';
+
+export type ArticlePayload = { article: ArticleItem; language: string };
+
+export function openArticle(article: ArticleItem, language: string): void {
+  const payload: ArticlePayload = { article, language };
+  pushPage('Article', payload);
+}
+
+type Props = {
+  article: ArticleItem;
+  language: string;
+};
+
+/** An article's card in the culture tab and on the home screen; a touch opens the article. */
+export function ArticleTile({ article, language }: Props) {
+  const title = article.title.forLanguage(language);
+  return (
+    <FiordagoCard>
+      <TouchableRipple
+        onPress={() => openArticle(article, language)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID="article-tile"
+      >
+        <View style={styles.row}>
+          <View style={styles.photo}>
+            {coverPhoto(article.image, { height: 96, radius: Radii.tile })}
+          </View>
+          <View style={styles.column}>
+            <Text style={styles.title}>{title}</Text>
+            <FiordagoFormattedText
+              text={article.summary.forLanguage(language)}
+              style={styles.summary}
+              numberOfLines={2}
+              ellipsize
+            />
+          </View>
+        </View>
+      </TouchableRipple>
+    </FiordagoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.sm },
+  photo: { width: 110, height: 96 },
+  column: { flex: 1, gap: Space.xs },
+  title: { color: Palette.Ink, fontSize: 16, fontWeight: '700' },
+  summary: { color: Palette.Muted, fontSize: 12, lineHeight: 17 },
+});

@@ -1,0 +1,133 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { VenueItem } from '../data/models';
+import { coverPhoto } from '../media/coverPhoto';
+import { instagramProfileUrl } from '../media/externalActions';
+import { GalleryMedia, openGallery } from '../media/gallery';
+import { InstagramProfileAction } from '../media/InstagramActions';
+import { useExternalActions } from '../media/useExternalActions';
+import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
+import { tr, trKey } from '../text/l10n';
+import { Palette, Space } from '../theme';
+import { HeadingLine } from './components/HeadingLine';
+import { InfoStrip } from './components/InfoStrip';
+import { VenueLabels } from './VenueLabels';
+
+type Props = {
+  venue: VenueItem;
+  language: string;
+};
+
+/** One venue in full: photo, labels, name, category, address, description, actions, gallery. */
+export function VenueDetailScreen({ venue, language }: Props) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {coverPhoto(venue.image, { height: 270 })}
+      <View style={styles.column}>
+        <VenueLabels venue={venue} language={language} />
+        <Text style={styles.name} accessibilityRole="header">
+          {venue.name}
+        </Text>
+        <Text style={styles.category}>{trKey(language, venue.category)}</Text>
+        <InfoStrip icon="map-marker-outline" label={tr(language, 'where')} value={venue.address} />
+        <FiordagoFormattedText
+          text={venue.description.forLanguage(language)}
+          style={styles.description}
+        />
+        <VenueActions venue={venue} language={language} />
+        {venue.gallery.length > 0 ? (
+          <VenueGallery gallery={venue.gallery} language={language} />
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Only the actions the venue's fields allow, each tested on the value as stored. */
+function VenueActions({ venue, language }: Props) {
+  const { openExternal, goToMaps } = useExternalActions();
+  const { address, phone, website, instagram } = venue;
+  return (
+    <View style={styles.actions}>
+      {address !== '' ? (
+        <Button
+          mode="contained"
+          icon="directions"
+          onPress={() => void goToMaps(address)}
+          accessibilityLabel={tr(language, 'directions')}
+        >
+          {tr(language, 'directions')}
+        </Button>
+      ) : null}
+      {phone !== '' ? (
+        <Button
+          mode="outlined"
+          icon="phone"
+          textColor={Palette.Ink}
+          // Unlike an event's number, a venue's is dialled exactly as stored.
+          onPress={() => void openExternal(`tel:${phone}`)}
+          accessibilityLabel={tr(language, 'contact')}
+        >
+          {tr(language, 'contact')}
+        </Button>
+      ) : null}
+      {website !== '' ? (
+        <Button
+          mode="outlined"
+          icon="web"
+          textColor={Palette.Ink}
+          onPress={() => void openExternal(website)}
+          accessibilityLabel={tr(language, 'website')}
+        >
+          {tr(language, 'website')}
+        </Button>
+      ) : null}
+      {instagramProfileUrl(instagram) !== undefined ? (
+        <InstagramProfileAction handle={instagram} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Shown whenever the venue has entries: the event galleries' setting does not apply here. */
+function VenueGallery({ gallery, language }: { gallery: readonly string[]; language: string }) {
+  return (
+    <View style={styles.gallery}>
+      <HeadingLine title={tr(language, 'gallery')} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        testID="venue-gallery"
+      >
+        {gallery.map((url, index) => (
+          <View key={`${index}:${url}`} style={styles.thumbnail}>
+            <GalleryMedia url={url} height={150} onTap={() => openGallery(gallery, index)} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.Paper },
+  content: { paddingBottom: Space.xxl },
+  column: { gap: Space.sm, padding: Space.lg },
+  name: { color: Palette.Ink, fontSize: 29, fontWeight: '900' },
+  category: { color: Palette.Slate, fontSize: 14, fontWeight: '800', marginBottom: Space.sm },
+  description: { color: Palette.Muted, fontSize: 15, lineHeight: 22.5 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: Space.sm,
+    marginTop: Space.md,
+  },
+  gallery: { gap: Space.md, marginTop: Space.lg },
+  strip: { height: 150, flexGrow: 0 },
+  stripContent: { gap: Space.md },
+  thumbnail: { width: 210, height: 150 },
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon, TouchableRipple } from 'react-native-paper';
+
+import { pushPage } from '../app/navigation';
+import type { VenueItem } from '../data/models';
+import { coverPhoto } from '../media/coverPhoto';
+import { tr, trKey } from '../text/l10n';
+import { Palette, Radii, Space } from '../theme';
+import { FiordagoCard } from './components/FiordagoCard';
+import { VenueLabels } from './VenueLabels';
+
+type Props = {
+  venue: VenueItem;
+  language: string;
+};
+
+export type VenueDetailPayload = { venue: VenueItem; language: string };
+
+export function openVenueDetail(venue: VenueItem, language: string): void {
+  const payload: VenueDetailPayload = { venue, language };
+  pushPage('VenueDetail', payload);
+}
+
+/** A venue's row in the places and shopping tabs and on the home screen; a touch opens it. */
+export function VenueTile({ venue, language }: Props) {
+  const category = trKey(language, venue.category);
+  const labels = [
+    venue.partner ? tr(language, 'ourChoice') : undefined,
+    venue.nearby ? tr(language, 'nearby') : undefined,
+  ];
+  const name = [venue.name, ...labels, category, venue.address]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
+  return (
+    <FiordagoCard>
+      <TouchableRipple
+        onPress={() => openVenueDetail(venue, language)}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID="venue-tile"
+      >
+        <View style={styles.row}>
+          <View style={styles.photo}>
+            {coverPhoto(venue.image, { height: 100, radius: Radii.tile })}
+          </View>
+          <View style={styles.column}>
+            <VenueLabels venue={venue} language={language} />
+            <Text style={styles.name} numberOfLines={2}>
+              {venue.name}
+            </Text>
+            <Text style={styles.category}>{category}</Text>
+            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+              {venue.address}
+            </Text>
+          </View>
+          <Icon source="chevron-right" size={24} color={Palette.Slate} />
+        </View>
+      </TouchableRipple>
+    </FiordagoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.sm },
+  photo: { width: 102, height: 100 },
+  column: { flex: 1, alignItems: 'flex-start', gap: 3 },
+  name: { color: Palette.Ink, fontSize: 16, fontWeight: '800' },
+  category: { color: Palette.Slate, fontSize: 12, fontWeight: '600' },
+  address: { alignSelf: 'stretch', color: Palette.Muted, fontSize: 12 },
+});

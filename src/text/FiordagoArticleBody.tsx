@@ -1,0 +1,127 @@
+/**
+ * An article body on the article page: its text pieces with their inline emphasis, and its
+ * pictures between them at the column's width and their own proportions.
+ */
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { ActivityIndicator, Icon } from 'react-native-paper';
+
+import { Palette, Radii, Space } from '../theme';
+import { splitArticleBodyMedia } from './articleMedia';
+import { FiordagoFormattedText } from './FiordagoFormattedText';
+
+type Props = { body: string };
+
+export function FiordagoArticleBody({ body }: Props) {
+  const segments = splitArticleBodyMedia(body);
+  if (!segments.some((segment) => segment.url !== undefined)) {
+    // No picture: the body exactly as written, its outer white space included.
+    return <FiordagoFormattedText text={body} style={styles.text} />;
+  }
+  return (
+    <View style={styles.column}>
+      {segments.map((segment, index) => {
+        if (segment.url !== undefined) {
+          return <ArticlePicture key={index} url={segment.url} alt={segment.alt} />;
+        }
+        // Emphasis is parsed per piece, so markers on both sides of a picture never pair.
+        const text = segment.text.trim();
+        return text === '' ? null : (
+          <FiordagoFormattedText key={index} text={text} style={styles.text} />
+        );
+      })}
+    </View>
+  );
+}
+
+type Status = 'loading' | 'shown' | 'failed';
+
+// Proportions for a picture that loads without reporting its size.
+const fallbackAspectRatio = 4 / 3;
+
+/** Named by its alternative text when it has one; otherwise kept out of the accessibility tree. */
+function pictureName(alt: string): ViewProps {
+  return alt !== ''
+    ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: alt }
+    : {
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+        'aria-hidden': true,
+      };
+}
+
+function ArticlePicture({ url, alt }: { url: string; alt: string }) {
+  const [status, setStatus] = useState<Status>('loading');
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+
+  if (status === 'failed') {
+    return (
+      <View
+        style={[styles.picture, styles.broken]}
+        testID="article-picture-broken"
+        {...pictureName(alt)}
+      >
+        <Icon source="image-broken-variant" size={30} color={Palette.Slate} />
+      </View>
+    );
+  }
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setAspectRatio(width / height);
+    setStatus('shown');
+  };
+  const loading = status === 'loading';
+  return (
+    <View
+      style={[
+        styles.picture,
+        loading ? styles.loading : { aspectRatio: aspectRatio ?? fallbackAspectRatio },
+      ]}
+      testID="article-picture"
+      {...pictureName(alt)}
+    >
+      <Image
+        source={{ uri: url }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={styles.fill}
+        onLoad={onLoad}
+        onError={() => setStatus('failed')}
+        // The box carries the name; alt="" keeps the image itself out of the web's tree.
+        accessible={false}
+        accessibilityLabel=""
+        testID="article-picture-image"
+      />
+      {loading ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.placeholder]}
+          testID="article-picture-loading"
+        >
+          <ActivityIndicator size="small" color={Palette.Slate} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  text: { color: Palette.Ink, fontSize: 16, lineHeight: 25.6 },
+  picture: {
+    width: '100%',
+    borderRadius: Radii.tile,
+    overflow: 'hidden',
+    marginVertical: Space.md,
+  },
+  loading: { height: 180 },
+  broken: {
+    height: 150,
+    backgroundColor: Palette.Mist,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: { backgroundColor: Palette.Mist, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+});
