@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { instagramUrlOf } from '../app/processValues';
 import type { Catalog, EventItem } from '../data/models';
@@ -11,6 +11,7 @@ import { AlpineCarousel } from './AlpineCarousel';
 import { ArticleTile, magazineTitle } from './ArticleTile';
 import { HeadingLine } from './components/HeadingLine';
 import { OutButton } from './components/OutButton';
+import { RefreshableScrollView } from './components/RefreshableScrollView';
 import { DayShortcuts } from './DayShortcuts';
 import { EventTile } from './EventTile';
 import { HeroCard } from './HeroCard';
@@ -126,12 +127,12 @@ export function DiscoverScreen({
   };
 
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl refreshing={refreshing.active} onRefresh={refreshing.start} />
-      }
+      refreshing={refreshing.active}
+      onRefresh={refreshing.start}
+      testID="home-list"
     >
       {layout.heroOverlay ? null : (
         <View style={styles.headline}>
@@ -160,7 +161,7 @@ export function DiscoverScreen({
           ))}
         </View>
       ) : null}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

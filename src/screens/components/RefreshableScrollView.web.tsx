@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Palette } from '../../theme';
+import type { RefreshableScrollViewProps } from './RefreshableScrollView';
+
+/** How far the list must be pulled down from its top to refresh. */
+const pullDistance = 72;
+
+/**
+ * Browsers have no pull-to-refresh of their own for a page inside the app: a downward drag that
+ * starts with the list at its top pulls it, and letting go far enough refreshes.
+ */
+export function RefreshableScrollView({
+  refreshing,
+  onRefresh,
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+}: RefreshableScrollViewProps) {
+  // State rather than a ref: it changes only when the list leaves or reaches its top.
+  const [atTop, setAtTop] = useState(true);
+  const [pull, setPull] = useState(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setAtTop(event.nativeEvent.contentOffset.y <= 0);
+  };
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY(10)
+    .failOffsetX([-20, 20])
+    .onUpdate((event) => {
+      if (atTop && event.translationY > 0) setPull(Math.min(event.translationY, 140));
+    })
+    .onEnd((event) => {
+      if (atTop && event.translationY >= pullDistance && !refreshing) onRefresh();
+    })
+    .onFinalize(() => setPull(0));
+
+  const shown = refreshing || pull > 0;
+  return (
+    <GestureDetector gesture={drag}>
+      <ScrollView
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID={testID}
+      >
+        {shown ? (
+          <View
+            style={[styles.indicator, { height: refreshing ? 48 : Math.min(pull, pullDistance) }]}
+            accessibilityLabel={refreshing ? 'Refreshing' : undefined}
+            testID="pull-to-refresh"
+          >
+            <ActivityIndicator
+              animating={refreshing}
+              hidesWhenStopped={false}
+              color={Palette.Ink}
+              style={{ opacity: refreshing ? 1 : Math.min(1, pull / pullDistance) }}
+            />
+          </View>
+        ) : null}
+        {children}
+      </ScrollView>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
