@@ -1,9 +1,174 @@
+/**
+ * The full-screen gallery: one black page per entry, swiped sideways, opening on the tapped one.
+ * A page's content exists only while some of it is on screen, so a video is contacted only
+ * when its page shows and its player goes once the page has gone.
+ */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/navigation';
+import { usePagePayload } from '../app/usePagePayload';
+import { TooltipIconButton } from '../screens/components/TooltipIconButton';
+import { Palette } from '../theme';
+import { isVideoUrl, type GalleryPayload } from './gallery';
+import { VideoViewer } from './VideoViewer';
+import { ZoomablePhoto } from './ZoomablePhoto';
 
-/** The full-screen gallery. */
-export function GalleryPage(_props: NativeStackScreenProps<RootStackParamList, 'Gallery'>) {
-  return <View />;
+/** A gallery photo zooms less far than the full-screen photo. */
+const galleryMaxZoom = 2.5;
+
+export function GalleryPage({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Gallery'>) {
+  const payload = usePagePayload<GalleryPayload>(route.params.key);
+  // The viewer draws its own black bar, whose title follows the page shown.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  return (
+    <GalleryViewer
+      gallery={payload?.gallery ?? []}
+      initialIndex={payload?.initialIndex ?? 0}
+      onBack={back}
+    />
+  );
 }
+
+type ViewerProps = {
+  gallery: readonly string[];
+  /** The entry shown first, counted from 0. */
+  initialIndex: number;
+  onBack: () => void;
+};
+
+type Range = { first: number; last: number };
+
+export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
+  const count = gallery.length;
+  const start = clamp(initialIndex, count);
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [current, setCurrent] = useState(start);
+  const [inView, setInView] = useState<Range>({ first: start, last: start });
+  const [zoomed, setZoomed] = useState(false);
+  const list = useRef<FlatList<string>>(null);
+
+  // When the pages change width, stay on the page shown.
+  const shownWidth = useRef(size.width);
+  useEffect(() => {
+    if (shownWidth.current === size.width) return;
+    shownWidth.current = size.width;
+    list.current?.scrollToOffset({ offset: current * size.width, animated: false });
+  }, [size.width, current]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== size.width || height !== size.height)) {
+      setSize({ width, height });
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const position = event.nativeEvent.contentOffset.x / size.width;
+    setCurrent(clamp(Math.round(position), count));
+    // Every page with a sliver on screen; the small margin absorbs rounding of the offset.
+    const first = clamp(Math.floor(position + 0.01), count);
+    const last = clamp(Math.ceil(position - 0.01), count);
+    setInView((old) => (old.first === first && old.last === last ? old : { first, last }));
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<string>) => (
+    <View style={size} testID={`gallery-page-${index}`}>
+      {index >= inView.first && index <= inView.last ? (
+        <GalleryEntry url={item} onZoomedChange={setZoomed} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <Appbar.Header style={styles.bar}>
+        <TooltipIconButton
+          icon="arrow-left"
+          tooltip="Back"
+          color={Palette.White}
+          onPress={onBack}
+        />
+        <Appbar.Content
+          title={count > 0 ? `${current + 1} / ${count}` : ''}
+          color={Palette.White}
+        />
+      </Appbar.Header>
+      <View style={styles.body} onLayout={onLayout}>
+        <FlatList
+          ref={list}
+          data={gallery}
+          renderItem={renderItem}
+          keyExtractor={(_url, index) => String(index)}
+          extraData={[inView, size]}
+          horizontal
+          pagingEnabled
+          // A zoomed photo keeps the finger for moving the picture.
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={start}
+          getItemLayout={(_data, index) => ({
+            length: size.width,
+            offset: size.width * index,
+            index,
+          })}
+          initialNumToRender={1}
+          maxToRenderPerBatch={1}
+          windowSize={3}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="gallery-pages"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A video's player, or the photo fitted whole; a photo still loading or lost leaves black. */
+function GalleryEntry({
+  url,
+  onZoomedChange,
+}: {
+  url: string;
+  onZoomedChange: (zoomed: boolean) => void;
+}) {
+  if (isVideoUrl(url)) return <VideoViewer key={url} url={url} />;
+  return (
+    <ZoomablePhoto
+      url={url}
+      maxZoom={galleryMaxZoom}
+      showBroken={false}
+      onZoomedChange={onZoomedChange}
+      accessibilityLabel="Foto"
+    />
+  );
+}
+
+function clamp(index: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, index));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  bar: { backgroundColor: 'black' },
+  body: { flex: 1 },
+});

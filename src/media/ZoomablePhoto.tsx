@@ -4,26 +4,47 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { Palette } from '../theme';
 import { photoSource } from './photoSource';
 import { pictureAccessibility } from './pictureAccessibility';
-import { clampOffset, clampZoom } from './zoom';
+import { clampOffset, clampZoom, maxZoom as defaultMaxZoom } from './zoom';
 
 type Props = {
   url: string;
-  /** A single tap anywhere on the picture's area. */
-  onTap: () => void;
+  /** A single tap anywhere on the picture's area; without it a tap does nothing. */
+  onTap?: () => void;
   accessibilityLabel?: string;
+  /** The largest magnification; five times unless given. */
+  maxZoom?: number;
+  /** Whether a picture that cannot be shown leaves the broken-image icon, or nothing. */
+  showBroken?: boolean;
+  /**
+   * For a picture inside a horizontal pager: one finger then moves the picture only while it is
+   * zoomed, so that an unzoomed swipe turns the page. Told when a pinch starts (true) and when
+   * it ends (whether the picture stays zoomed), so the pager can hold still meanwhile.
+   */
+  onZoomedChange?: (zoomed: boolean) => void;
 };
 
 /**
- * A picture fitted whole and centred, which two fingers zoom up to five times and one finger
- * moves while zoomed. A picture that cannot be shown leaves a white broken-image icon.
+ * A picture fitted whole and centred, which two fingers zoom (up to five times unless told
+ * otherwise) and one finger moves while zoomed. A picture that cannot be shown leaves a white
+ * broken-image icon unless told to leave nothing.
  */
-export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
+export function ZoomablePhoto({
+  url,
+  onTap,
+  accessibilityLabel,
+  maxZoom = defaultMaxZoom,
+  showBroken = true,
+  onZoomedChange,
+}: Props) {
   const source = photoSource(url);
   const [failed, setFailed] = useState(false);
+  const [zoomedIn, setZoomedIn] = useState(false);
+  const inPager = onZoomedChange !== undefined;
 
   const scale = useSharedValue(1);
   const pinchStartScale = useSharedValue(1);
@@ -35,15 +56,23 @@ export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
   const height = useSharedValue(0);
 
   const gesture = useMemo(() => {
+    const reportZoomed = (zoomed: boolean) => {
+      setZoomedIn(zoomed);
+      onZoomedChange?.(zoomed);
+    };
     const pinch = Gesture.Pinch()
       .onStart(() => {
         pinchStartScale.set(scale.get());
+        if (inPager) scheduleOnRN(reportZoomed, true);
       })
       .onUpdate((event) => {
-        scale.set(clampZoom(pinchStartScale.get() * event.scale));
+        scale.set(clampZoom(pinchStartScale.get() * event.scale, maxZoom));
         // Zooming out pulls a moved picture back inside its bounds.
         offsetX.set(clampOffset(offsetX.get(), scale.get(), width.get()));
         offsetY.set(clampOffset(offsetY.get(), scale.get(), height.get()));
+      })
+      .onEnd(() => {
+        if (inPager) scheduleOnRN(reportZoomed, scale.get() > 1);
       })
       .withTestId('photo-pinch');
     // One finger moves the picture; two belong to the pinch, which would otherwise drag it too.
@@ -58,6 +87,15 @@ export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
         offsetY.set(clampOffset(panStartY.get() + event.translationY, scale.get(), height.get()));
       })
       .withTestId('photo-pan');
+    if (inPager) {
+      // Decided at the first move: unzoomed, the finger is left to the pager.
+      pan.manualActivation(true).onTouchesMove((_event, manager) => {
+        'worklet';
+        if (scale.get() > 1) manager.activate();
+        else manager.fail();
+      });
+    }
+    if (!onTap) return Gesture.Simultaneous(pinch, pan);
     const tap = Gesture.Tap()
       .runOnJS(true)
       .onEnd((_event, success) => {
@@ -67,7 +105,20 @@ export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
       })
       .withTestId('photo-tap');
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
-  }, [onTap, scale, pinchStartScale, offsetX, offsetY, panStartX, panStartY, width, height]);
+  }, [
+    onTap,
+    onZoomedChange,
+    inPager,
+    maxZoom,
+    scale,
+    pinchStartScale,
+    offsetX,
+    offsetY,
+    panStartX,
+    panStartY,
+    width,
+    height,
+  ]);
 
   const zoomed = useAnimatedStyle(() => ({
     transform: [
@@ -84,7 +135,8 @@ export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
 
   const showable = (source.kind === 'packaged' || source.kind === 'network') && !failed;
   return (
-    <GestureDetector gesture={gesture}>
+    // In a browser an unzoomed picture in a pager lets horizontal swipes scroll the pager.
+    <GestureDetector gesture={gesture} touchAction={inPager && !zoomedIn ? 'pan-x' : undefined}>
       <View
         style={styles.body}
         onLayout={onLayout}
@@ -111,14 +163,14 @@ export function ZoomablePhoto({ url, onTap, accessibilityLabel }: Props) {
               testID="photo-image"
             />
           </Animated.View>
-        ) : (
+        ) : showBroken ? (
           <Icon
             source="image-broken-variant"
             size={48}
             color={Palette.White}
             testID="photo-broken"
           />
-        )}
+        ) : null}
       </View>
     </GestureDetector>
   );

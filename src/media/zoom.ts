@@ -1,10 +1,11 @@
-/** Bounds of the full-screen photo's zoom; worklets, so they run on the UI thread too. */
+/** Bounds of a photo's zoom; worklets, so they run on the UI thread too. */
 
+/** The full-screen photo's largest magnification. */
 export const maxZoom = 5;
 
-export function clampZoom(scale: number): number {
+export function clampZoom(scale: number, limit: number = maxZoom): number {
   'worklet';
-  return Math.min(maxZoom, Math.max(1, scale));
+  return Math.min(limit, Math.max(1, scale));
 }
 
 /**
