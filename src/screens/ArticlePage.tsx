@@ -19,7 +19,8 @@ type Props = {
 /** One article: its picture, its title and its body with emphasis and embedded photos. */
 export function ArticleScreen({ article, language }: Props) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // Focusable, so that a keyboard can scroll a page that may hold no control at all.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
       {coverPhoto(article.image, { height: 230, radius: Radii.card })}
       <Text style={styles.title} accessibilityRole="header">
         {article.title.forLanguage(language)}

@@ -30,8 +30,8 @@ export function ArticleTile({ article, language }: Props) {
     <FiordagoCard>
       <TouchableRipple
         onPress={() => openArticle(article, language)}
+        // Named by its texts, in the order they are seen.
         accessibilityRole="button"
-        accessibilityLabel={title}
         testID="article-tile"
       >
         <View style={styles.row}>
@@ -39,7 +39,9 @@ export function ArticleTile({ article, language }: Props) {
             {coverPhoto(article.image, { height: 96, radius: Radii.tile })}
           </View>
           <View style={styles.column}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} testID="article-tile-title">
+              {title}
+            </Text>
             <FiordagoFormattedText
               text={article.summary.forLanguage(language)}
               style={styles.summary}

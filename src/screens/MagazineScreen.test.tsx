@@ -1,16 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pushPage } from '../app/navigation';
 import { ArticleItem } from '../data/models';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { MagazineScreen } from './MagazineScreen';
 
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  pushPage: jest.fn(),
+}));
+
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const article = (title: string, summary = '') => ArticleItem.fromJson({ title, summary });
 const tileNames = () =>
-  screen.queryAllByTestId('article-tile').map((tile) => tile.props.accessibilityLabel);
+  screen.queryAllByTestId('article-tile-title').map((title) => title.props.children);
 
 test.each(['it', 'fr', 'en'])(
   'an empty list in %s: the fixed heading and "noResults"',
@@ -42,4 +48,11 @@ test('a tile: bold title, summary with emphasis cut after two lines', () => {
   expect(summary).toHaveProp('numberOfLines', 2);
   expect(summary).toHaveProp('ellipsizeMode', 'tail');
   expect(screen.getByText('lago')).toHaveStyle({ fontStyle: 'italic' });
+});
+
+test('a touch on a tile opens its article', () => {
+  const lago = article('Il lago');
+  renderWithProviders(<MagazineScreen language="fr" articles={[lago]} />);
+  fireEvent.press(screen.getByRole('button'));
+  expect(pushPage).toHaveBeenCalledWith('Article', { article: lago, language: 'fr' });
 });

@@ -4,7 +4,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { pushPage } from '../app/navigation';
 import type { VenueItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
-import { tr, trKey } from '../text/l10n';
+import { trKey } from '../text/l10n';
 import { Palette, Radii, Space } from '../theme';
 import { FiordagoCard } from './components/FiordagoCard';
 import { VenueLabels } from './VenueLabels';
@@ -24,19 +24,12 @@ export function openVenueDetail(venue: VenueItem, language: string): void {
 /** A venue's row in the places and shopping tabs and on the home screen; a touch opens it. */
 export function VenueTile({ venue, language }: Props) {
   const category = trKey(language, venue.category);
-  const labels = [
-    venue.partner ? tr(language, 'ourChoice') : undefined,
-    venue.nearby ? tr(language, 'nearby') : undefined,
-  ];
-  const name = [venue.name, ...labels, category, venue.address]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
   return (
     <FiordagoCard>
       <TouchableRipple
         onPress={() => openVenueDetail(venue, language)}
+        // Named by its texts, in the order they are seen.
         accessibilityRole="button"
-        accessibilityLabel={name}
         testID="venue-tile"
       >
         <View style={styles.row}>
@@ -45,7 +38,7 @@ export function VenueTile({ venue, language }: Props) {
           </View>
           <View style={styles.column}>
             <VenueLabels venue={venue} language={language} />
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={styles.name} numberOfLines={2} testID="venue-tile-name">
               {venue.name}
             </Text>
             <Text style={styles.category}>{category}</Text>

@@ -2,12 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
+import { pushPage } from '../app/navigation';
 import type { JsonObject } from '../data/json';
 import { VenueItem } from '../data/models';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { VenuesScreen } from './VenuesScreen';
 import { VenueTile } from './VenueTile';
+
+jest.mock('../app/navigation', () => ({
+  ...jest.requireActual('../app/navigation'),
+  pushPage: jest.fn(),
+}));
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 // The list and the search field finish their work on timers; run them inside act.
@@ -26,7 +32,7 @@ const venues = [
 ];
 
 const tileNames = () =>
-  screen.queryAllByTestId('venue-tile').map((tile) => tile.props.accessibilityLabel);
+  screen.queryAllByTestId('venue-tile-name').map((name) => name.props.children);
 const chip = (name: string) => screen.getByRole('radio', { name });
 
 test('the places tab: heading, search, area chips and category chips with keys as labels', () => {
@@ -52,26 +58,18 @@ test('the shopping tab: its heading, no category chips, the shops only', () => {
   renderWithProviders(<VenuesScreen language="it" venues={venues} shopping />);
   expect(screen.getByRole('header', { name: 'Shopping' })).toBeOnTheScreen();
   expect(screen.getAllByRole('radio')).toHaveLength(3);
-  expect(tileNames()).toEqual(['Formaggi Rosso, Negozi']);
+  expect(tileNames()).toEqual(['Formaggi Rosso']);
 });
 
 test('a tile: labels in order, name, category, address and the chevron', () => {
-  renderWithProviders(
-    <VenueTile
-      venue={venue({
-        name: 'Rifugio Pian dell’Aquila',
-        category: 'refuges',
-        partner: true,
-        nearby: true,
-        address: 'Località Pian dell’Aquila',
-      })}
-      language="it"
-    />,
-  );
-  expect(screen.getByRole('button')).toHaveProp(
-    'accessibilityLabel',
-    'Rifugio Pian dell’Aquila, OUR CHOICE, NEI DINTORNI, Baite e rifugi, Località Pian dell’Aquila',
-  );
+  const rifugio = venue({
+    name: 'Rifugio Pian dell’Aquila',
+    category: 'refuges',
+    partner: true,
+    nearby: true,
+    address: 'Località Pian dell’Aquila',
+  });
+  renderWithProviders(<VenueTile venue={rifugio} language="it" />);
   expect(screen.getAllByText(/^(OUR CHOICE|NEI DINTORNI)$/).map((t) => t.props.children)).toEqual([
     'OUR CHOICE',
     'NEI DINTORNI',
@@ -84,6 +82,9 @@ test('a tile: labels in order, name, category, address and the chevron', () => {
   expect(screen.getByText('Località Pian dell’Aquila')).toHaveStyle({ color: Palette.Muted });
   const chevron = screen.UNSAFE_getAllByType(Icon).at(-1)!;
   expect(chevron.props).toMatchObject({ source: 'chevron-right', color: Palette.Slate });
+
+  fireEvent.press(screen.getByRole('button'));
+  expect(pushPage).toHaveBeenCalledWith('VenueDetail', { venue: rifugio, language: 'it' });
 });
 
 test('chips narrow the list; touching the selected chip keeps it selected', () => {
@@ -91,13 +92,13 @@ test('chips narrow the list; touching the selected chip keeps it selected', () =
   expect(tileNames()).toHaveLength(3);
 
   fireEvent.press(chip('Nei dintorni'));
-  expect(tileNames().map((name) => name.split(',')[0])).toEqual(['Rifugio', 'Baita Neve']);
+  expect(tileNames()).toEqual(['Rifugio', 'Baita Neve']);
   fireEvent.press(chip('Nei dintorni'));
   expect(chip('Nei dintorni')).toBeSelected();
   expect(tileNames()).toHaveLength(2);
 
   fireEvent.press(chip('apres-ski'));
-  expect(tileNames().map((name) => name.split(',')[0])).toEqual(['Baita Neve']);
+  expect(tileNames()).toEqual(['Baita Neve']);
   fireEvent.press(chip('Valcastra Piemonte'));
   expect(chip('Nei dintorni')).not.toBeSelected();
   expect(tileNames()).toEqual([]);
@@ -112,7 +113,7 @@ test('a search without a match keeps heading, field and chips above "noResults"'
   expect(screen.getAllByRole('radio')).toHaveLength(11);
 
   fireEvent.changeText(screen.getByLabelText('Cerca un locale'), ' RIFUGIO ');
-  expect(tileNames().map((name) => name.split(',')[0])).toEqual(['Rifugio']);
+  expect(tileNames()).toEqual(['Rifugio']);
 });
 
 test('a refreshed venue list keeps the choices', () => {
@@ -123,8 +124,5 @@ test('a refreshed venue list keeps the choices', () => {
   const refreshed = [...venues, venue({ name: 'Caffè dei Portici', category: 'bars' })];
   rerender(<VenuesScreen language="it" venues={refreshed} shopping={false} />);
   expect(chip('Bar')).toBeSelected();
-  expect(tileNames().map((name) => name.split(',')[0])).toEqual([
-    'Bar Centrale',
-    'Caffè dei Portici',
-  ]);
+  expect(tileNames()).toEqual(['Bar Centrale', 'Caffè dei Portici']);
 });
