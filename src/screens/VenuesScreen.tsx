@@ -37,6 +37,21 @@ export const initialVenuesScreenState: VenuesScreenState = {
   area: 'all',
 };
 
+// Venue records carry no identifier: each record object gets a key of its own, so that a tile
+// keeps its element (and its loaded picture) while the filters move it around the list.
+const venueKeys = new WeakMap<VenueItem, string>();
+let lastVenueKey = 0;
+
+function venueKey(venue: VenueItem): string {
+  let key = venueKeys.get(venue);
+  if (key === undefined) {
+    lastVenueKey += 1;
+    key = `v${lastVenueKey}`;
+    venueKeys.set(venue, key);
+  }
+  return key;
+}
+
 /** The places tab, or with `shopping` the shopping tab. */
 export function VenuesScreen({ language, venues, shopping }: VenuesScreenProps) {
   const [state, setState] = useState(initialVenuesScreenState);
@@ -46,7 +61,7 @@ export function VenuesScreen({ language, venues, shopping }: VenuesScreenProps) 
   return (
     <FlatList
       data={selected}
-      keyExtractor={(venue, index) => `${index}:${venue.name}`}
+      keyExtractor={venueKey}
       renderItem={({ item }) => <VenueTile venue={item} language={language} />}
       // An element of a fixed type, so the search field keeps its text and focus across builds.
       ListHeaderComponent={

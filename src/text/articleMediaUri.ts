@@ -20,8 +20,8 @@ export interface UriParts {
   readonly fragment: string | undefined;
 }
 
-// Appendix B, with "s" so that a line break inside a reference cannot end the match early.
-const uriReference = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
+// Appendix B; the fragment takes [\s\S] rather than ".", so a line break cannot end it early.
+const uriReference = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#([\s\S]*))?$/;
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const portPattern = /^\d*$/;
 // Registered names and IPv4 addresses: unreserved, sub-delims and percent escapes.
