@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, TextInput } from 'react-native-paper';
 
 import { Palette, Radii } from '../../theme';
 
@@ -10,41 +10,46 @@ type Props = {
 };
 
 /**
- * A single-line search field: filled white, corners of radius 14, no outline. It keeps the typed
- * text itself; every change is handed on at once.
+ * A single-line search field: filled white, corners of radius 14, no outline, a search icon in
+ * front. It keeps the typed text itself; every change is handed on at once. The icon is drawn
+ * beside the field rather than as the field's adornment, which would make it an unnamed button.
  */
 export function SearchField({ hint, onChangeText, testID }: Props) {
   return (
-    <TextInput
-      mode="flat"
-      placeholder={hint}
-      accessibilityLabel={hint}
-      onChangeText={onChangeText}
-      left={<TextInput.Icon icon="magnify" color={Palette.Slate} />}
-      style={styles.field}
-      contentStyle={styles.content}
-      underlineStyle={styles.noLine}
-      underlineColor="transparent"
-      activeUnderlineColor="transparent"
-      placeholderTextColor={Palette.Muted}
-      textColor={Palette.Ink}
-      selectionColor={Palette.Slate}
-      returnKeyType="search"
-      autoCorrect={false}
-      testID={testID}
-      dense
-    />
+    <View style={styles.field}>
+      <Icon source="magnify" size={22} color={Palette.Slate} />
+      <TextInput
+        mode="flat"
+        placeholder={hint}
+        accessibilityLabel={hint}
+        onChangeText={onChangeText}
+        style={styles.input}
+        contentStyle={styles.content}
+        underlineStyle={styles.noLine}
+        underlineColor="transparent"
+        activeUnderlineColor="transparent"
+        placeholderTextColor={Palette.Muted}
+        textColor={Palette.Ink}
+        selectionColor={Palette.Slate}
+        returnKeyType="search"
+        autoCorrect={false}
+        testID={testID}
+        dense
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: {
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: Palette.White,
     borderRadius: Radii.field,
-    borderTopLeftRadius: Radii.field,
-    borderTopRightRadius: Radii.field,
+    paddingLeft: 14,
     overflow: 'hidden',
   },
-  content: { paddingVertical: 0 },
+  input: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingVertical: 0, paddingLeft: 8 },
   noLine: { display: 'none' },
 });
