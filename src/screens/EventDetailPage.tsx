@@ -68,7 +68,7 @@ export function EventDetailScreen({
 
   const { image, place, address, gallery } = event;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="event-detail">
       {image !== '' ? (
         <Pressable
           style={styles.cover}

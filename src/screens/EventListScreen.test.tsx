@@ -39,11 +39,8 @@ function EventsTab({ language = 'it', initial = [] }: { language?: string; initi
   );
 }
 
-// Each tile is named by its title first.
 const listed = () =>
-  screen
-    .queryAllByTestId('event-tile')
-    .map((tile) => String(tile.props.accessibilityLabel).split(', ')[0]);
+  screen.queryAllByTestId('event-tile-title').map((title) => title.props.children);
 const chip = (name: string) => screen.getByRole('radio', { name });
 const type = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Cerca eventi o luoghi'), text);

@@ -36,7 +36,8 @@ test('title, date and place: a two-line title, a one-line place, the date bold i
     fontWeight: '700',
   });
   expect(screen.getByText('Anfiteatro del Lago')).toHaveProp('numberOfLines', 1);
-  expect(tileBody()).toHaveAccessibleName('Jazz sul Lago, 16 lug · 21:00, Anfiteatro del Lago');
+  // Named by what it shows, in order.
+  expect(tileBody()).toHaveAccessibleName(/^MUSICA.*Jazz sul Lago.*16 lug · 21:00.*Anfiteatro/);
 });
 
 test.each([
@@ -47,6 +48,7 @@ test.each([
   showTile(fields);
   expect(screen.getByText(shown)).toBeOnTheScreen();
   expect(screen.queryByText(absent)).toBeNull();
+  expect(tileBody()).toHaveAccessibleName(new RegExp(`^${shown}.*Jazz sul Lago`));
 });
 
 test('a cancelled event adds the red cancelled line below the place', () => {
@@ -55,7 +57,7 @@ test('a cancelled event adds the red cancelled line below the place', () => {
     color: fiordagoTheme.colors.error,
     fontWeight: '700',
   });
-  expect(tileBody()).toHaveAccessibleName(/Anfiteatro del Lago, Annullato$/);
+  expect(tileBody()).toHaveAccessibleName(/Anfiteatro del Lago.*Annullato$/);
 });
 
 test.each(['Cancelled', 'draft', 'published'])('status %s shows no cancelled line', (status) => {

@@ -33,18 +33,14 @@ export const EventTile = memo(function EventTile({
   const title = event.title.forLanguage(language);
   const date = displayDate(event.startAt, language);
   const cancelled = event.status === 'cancelled';
-  const name = [title, date, event.place, cancelled ? tr(language, 'cancelled') : '']
-    .filter((part) => part !== '')
-    .join(', ');
-
   return (
     <FiordagoCard>
       <View style={styles.row}>
         <Pressable
           style={styles.body}
           onPress={() => openEventDetail(event, language, saved, onToggleSaved)}
+          // Named by the texts it shows, in their order, as a screen reader reads them.
           accessibilityRole="button"
-          accessibilityLabel={name}
           testID="event-tile"
         >
           <View style={styles.cover}>
@@ -56,7 +52,12 @@ export const EventTile = memo(function EventTile({
             ) : (
               <Text style={styles.category}>{trKey(language, event.category).toUpperCase()}</Text>
             )}
-            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              style={styles.title}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="event-tile-title"
+            >
               {title}
             </Text>
             <Text style={styles.date}>{date}</Text>

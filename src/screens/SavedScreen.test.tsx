@@ -25,9 +25,7 @@ function SavedPageBody({ initial }: { initial: string[] }) {
 }
 
 const listed = () =>
-  screen
-    .queryAllByTestId('event-tile')
-    .map((tile) => String(tile.props.accessibilityLabel).split(', ')[0]);
+  screen.queryAllByTestId('event-tile-title').map((title) => title.props.children);
 
 test('nothing saved: the heading, the icon, "nothingSaved" and "savedInfo"', () => {
   renderWithProviders(<SavedPageBody initial={['sparito']} />);
