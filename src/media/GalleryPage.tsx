@@ -63,6 +63,7 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
   const [current, setCurrent] = useState(start);
   const [inView, setInView] = useState<Range>({ first: start, last: start });
   const [zoomed, setZoomed] = useState(false);
+  const [opened, setOpened] = useState(false);
   const list = useRef<FlatList<string>>(null);
 
   // When the pages change width, stay on the page shown.
@@ -82,6 +83,7 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (size.width <= 0) return;
+    setOpened(true);
     const position = event.nativeEvent.contentOffset.x / size.width;
     setCurrent(clamp(Math.round(position), count));
     // Every page with a sliver on screen; the small margin absorbs rounding of the offset.
@@ -125,14 +127,16 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
           // A zoomed photo keeps the finger for moving the picture.
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={start}
+          // Only until the list has scrolled: in a browser the list stops following the scroll
+          // at the very start while an initial index other than 0 is set.
+          initialScrollIndex={opened ? undefined : start}
           getItemLayout={(_data, index) => ({
             length: size.width,
             offset: size.width * index,
             index,
           })}
+          // Cells are cheap: a page's content is drawn only while it is in view (above).
           initialNumToRender={1}
-          maxToRenderPerBatch={1}
           windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}

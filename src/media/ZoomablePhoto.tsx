@@ -43,7 +43,6 @@ export function ZoomablePhoto({
 }: Props) {
   const source = photoSource(url);
   const [failed, setFailed] = useState(false);
-  const [zoomedIn, setZoomedIn] = useState(false);
   const inPager = onZoomedChange !== undefined;
 
   const scale = useSharedValue(1);
@@ -56,10 +55,7 @@ export function ZoomablePhoto({
   const height = useSharedValue(0);
 
   const gesture = useMemo(() => {
-    const reportZoomed = (zoomed: boolean) => {
-      setZoomedIn(zoomed);
-      onZoomedChange?.(zoomed);
-    };
+    const reportZoomed = (zoomed: boolean) => onZoomedChange?.(zoomed);
     const pinch = Gesture.Pinch()
       .onStart(() => {
         pinchStartScale.set(scale.get());
@@ -135,15 +131,17 @@ export function ZoomablePhoto({
 
   const showable = (source.kind === 'packaged' || source.kind === 'network') && !failed;
   return (
-    // In a browser an unzoomed picture in a pager lets horizontal swipes scroll the pager.
-    <GestureDetector gesture={gesture} touchAction={inPager && !zoomedIn ? 'pan-x' : undefined}>
+    // In a browser, horizontal swipes on a picture in a pager are left to the pager's scrolling,
+    // which the pager itself turns off while the picture is zoomed.
+    <GestureDetector gesture={gesture} touchAction={inPager ? 'pan-x' : undefined}>
       <View
         style={styles.body}
         onLayout={onLayout}
         // In a browser a touch also makes mouse events and a click, which would land on whatever
         // the closing page uncovers there and could open it again; cancelling the touchend
-        // stops them. Gestures alone handle touches on this body.
-        onTouchEnd={(event) => event.preventDefault()}
+        // stops them. Gestures alone handle touches on this body. Without a tap nothing closes,
+        // and a pager's scrolling would refuse the cancel with a console error.
+        onTouchEnd={onTap ? (event) => event.preventDefault() : undefined}
         collapsable={false}
         testID="photo-body"
       >
