@@ -23,25 +23,33 @@ beforeEach(() => {
 });
 
 /**
- * Known violations of two shared pieces under src/screens/components, which these screens place
- * but do not own: the chip strip puts "aria-checked" on each chip's container instead of the
- * radio itself, and the search field's magnifier renders as a button without a name. Each entry
- * hides a violation only when every node it lists is inside that piece; drop an entry once its
- * piece is fixed.
+ * Known violations of the shared chip strip (src/screens/components/ChoiceChips.tsx), which these
+ * screens place but do not own: it puts "aria-checked" on each chip's container instead of on the
+ * radio itself. An entry hides a violation only when every node it lists is inside the strip;
+ * drop it once the strip is fixed.
  */
-const sharedComponentIssues = [
-  { rule: 'aria-allowed-attr', marker: 'role="radiogroup"' },
-  { rule: 'aria-required-attr', marker: 'role="radiogroup"' },
-  { rule: 'button-name', marker: 'left-icon-adornment' },
+const chipLabels = [
+  'Tutti',
+  'Valcastra Piemonte',
+  'Nei dintorni',
+  'Ristoranti',
+  'Bar',
+  'Baite e rifugi',
+  'apres-ski',
+  'hotels',
+  'Servizi',
+  'Altro',
 ];
+// axe names later nodes by their shortest unique selector, which for a chip is its label.
+const inChipStrip = (node: string) =>
+  node.includes('role="radiogroup"') ||
+  chipLabels.some((label) => node === `div[aria-label="${label}"]`);
+const sharedComponentRules = ['aria-allowed-attr', 'aria-required-attr'];
 
 function isSharedComponentIssue(violation: string): boolean {
-  return sharedComponentIssues.some(({ rule, marker }) => {
-    const [head, nodes = ''] = violation.split(' — ');
-    return (
-      head.split(' ')[1] === `${rule}:` && nodes.split(', ').every((node) => node.includes(marker))
-    );
-  });
+  const [head, nodes = ''] = violation.split(' — ');
+  const rule = head.split(' ')[1]?.replace(/:$/, '');
+  return sharedComponentRules.includes(rule) && nodes.split(', ').every(inChipStrip);
 }
 
 async function assertAccessible(page: Page): Promise<void> {
