@@ -1,5 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, Space } from '../../theme';
 
@@ -15,7 +14,8 @@ type Props<T extends string> = {
 
 /**
  * A horizontally scrolling row of choice chips without check marks: exactly one is selected and
- * filled with Leaf; touching the selected one leaves it selected.
+ * filled with Leaf; touching the selected one leaves it selected. The chips are radio buttons,
+ * so assistive technology hears which one is chosen.
  */
 export function ChoiceChips<T extends string>({ options, selected, onSelect, label }: Props<T>) {
   return (
@@ -29,21 +29,20 @@ export function ChoiceChips<T extends string>({ options, selected, onSelect, lab
         {options.map((option) => {
           const isSelected = option.value === selected;
           return (
-            <Chip
+            <Pressable
               key={option.value}
-              mode="flat"
-              selected={isSelected}
-              showSelectedCheck={false}
-              onPress={() => onSelect(option.value)}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
+              role="radio"
               aria-checked={isSelected}
-              style={[styles.chip, isSelected ? styles.selected : styles.idle]}
-              textStyle={styles.text}
-              compact
+              aria-label={option.label}
+              onPress={() => onSelect(option.value)}
+              style={({ pressed }) => [
+                styles.chip,
+                isSelected ? styles.selected : styles.idle,
+                pressed && styles.pressed,
+              ]}
             >
-              {option.label}
-            </Chip>
+              <Text style={styles.text}>{option.label}</Text>
+            </Pressable>
           );
         })}
       </View>
@@ -54,8 +53,15 @@ export function ChoiceChips<T extends string>({ options, selected, onSelect, lab
 const styles = StyleSheet.create({
   row: { paddingVertical: Space.xs },
   group: { flexDirection: 'row', gap: Space.sm },
-  chip: { borderRadius: 10 },
-  idle: { backgroundColor: Palette.White },
-  selected: { backgroundColor: Palette.Leaf },
-  text: { color: Palette.Ink, fontWeight: '600' },
+  chip: {
+    minHeight: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  idle: { backgroundColor: Palette.White, borderColor: Palette.Haze },
+  selected: { backgroundColor: Palette.Leaf, borderColor: Palette.Leaf },
+  pressed: { opacity: 0.75 },
+  text: { color: Palette.Ink, fontSize: 13, fontWeight: '600' },
 });
