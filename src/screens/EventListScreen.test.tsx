@@ -59,7 +59,7 @@ test('first display: the heading, the field, "Tutti" selected and every publishe
     'Outdoor',
     'Nightlife',
   ]);
-  expect(chip('Tutti')).toBeSelected();
+  expect(chip('Tutti')).toBeChecked();
   expect(listed()).toEqual([
     'Jazz al tramonto',
     'Jazz sul Lago',
@@ -79,7 +79,7 @@ test.each([
   renderWithProviders(<EventsTab />);
   fireEvent.press(chip(name));
   type(query);
-  expect(chip(name)).toBeSelected();
+  expect(chip(name)).toBeChecked();
   expect(listed()).toEqual(titles);
 });
 
@@ -111,7 +111,7 @@ test('saving from the list keeps the filters; the bookmark fills', () => {
   type('lago');
   fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
   expect(screen.getByRole('button', { name: 'Rimuovi' })).toBeOnTheScreen();
-  expect(chip('Musica')).toBeSelected();
+  expect(chip('Musica')).toBeChecked();
   expect(listed()).toEqual(['Jazz sul Lago']);
 });
 
@@ -121,6 +121,6 @@ test('a language change relabels the chips and the hint and keeps the filters', 
   type('lac');
   view.rerender(<EventsTab language="fr" />);
   expect(screen.getByLabelText('Rechercher un événement')).toBeOnTheScreen();
-  expect(chip('Musique')).toBeSelected();
+  expect(chip('Musique')).toBeChecked();
   expect(listed()).toEqual(['Jazz sur le lac']);
 });

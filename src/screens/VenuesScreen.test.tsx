@@ -94,13 +94,13 @@ test('chips narrow the list; touching the selected chip keeps it selected', () =
   fireEvent.press(chip('Nei dintorni'));
   expect(tileNames()).toEqual(['Rifugio', 'Baita Neve']);
   fireEvent.press(chip('Nei dintorni'));
-  expect(chip('Nei dintorni')).toBeSelected();
+  expect(chip('Nei dintorni')).toBeChecked();
   expect(tileNames()).toHaveLength(2);
 
   fireEvent.press(chip('apres-ski'));
   expect(tileNames()).toEqual(['Baita Neve']);
   fireEvent.press(chip('Valcastra Piemonte'));
-  expect(chip('Nei dintorni')).not.toBeSelected();
+  expect(chip('Nei dintorni')).not.toBeChecked();
   expect(tileNames()).toEqual([]);
 });
 
@@ -123,6 +123,6 @@ test('a refreshed venue list keeps the choices', () => {
   fireEvent.press(chip('Bar'));
   const refreshed = [...venues, venue({ name: 'Caffè dei Portici', category: 'bars' })];
   rerender(<VenuesScreen language="it" venues={refreshed} shopping={false} />);
-  expect(chip('Bar')).toBeSelected();
+  expect(chip('Bar')).toBeChecked();
   expect(tileNames()).toEqual(['Bar Centrale', 'Caffè dei Portici']);
 });
