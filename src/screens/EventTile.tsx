@@ -39,7 +39,8 @@ export const EventTile = memo(function EventTile({
         <Pressable
           style={styles.body}
           onPress={() => openEventDetail(event, language, saved, onToggleSaved)}
-          // Named by the texts it shows, in their order, as a screen reader reads them.
+          // No label of its own: named by the texts it shows, in order, so that what is heard
+          // matches what is seen.
           accessibilityRole="button"
           testID="event-tile"
         >
