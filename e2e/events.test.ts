@@ -29,44 +29,8 @@ beforeEach(() => {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/**
- * Known violations of a shared piece under src/screens/components that the events tab places but
- * these screens do not own: the chip strip puts "aria-checked" on each chip's container instead of
- * on the radio. An entry hides a violation only when every node it lists lies in that piece; drop
- * it once the piece is fixed.
- */
-const chipLabels = [
-  'Tutti',
-  'Musica',
-  'Food',
-  'Sport',
-  'Cultura',
-  'Famiglie',
-  'Outdoor',
-  'Nightlife',
-];
-// axe names later nodes by their shortest unique selector, which for a chip is its label.
-const inChipStrip = (node: string) =>
-  node.includes('role="radiogroup"') ||
-  chipLabels.some((label) => node === `div[aria-label="${label}"]`);
-const sharedComponentIssues: { rule: string; inPiece: (node: string) => boolean }[] = [
-  { rule: 'aria-allowed-attr', inPiece: inChipStrip },
-  { rule: 'aria-required-attr', inPiece: inChipStrip },
-];
-
-function isSharedComponentIssue(violation: string): boolean {
-  const [head, nodes = ''] = violation.split(' — ');
-  return sharedComponentIssues.some(
-    ({ rule, inPiece }) => head.split(' ')[1] === `${rule}:` && nodes.split(', ').every(inPiece),
-  );
-}
-
 async function assertAccessible(page: Page): Promise<void> {
-  const violations = await seriousViolations(page);
-  assert.deepEqual(
-    violations.filter((violation) => !isSharedComponentIssue(violation)),
-    [],
-  );
+  assert.deepEqual(await seriousViolations(page), []);
 }
 
 /** The sample events as the guide reads them. */
@@ -119,6 +83,8 @@ const tileCard = (page: Page, list: ListName, title: string) =>
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Cerca eventi o luoghi' });
 const chip = (page: Page, name: string) =>
   page.getByRole('radiogroup', { name: 'Eventi' }).getByRole('radio', { name, exact: true });
+const isChecked = async (page: Page, name: string) =>
+  (await chip(page, name).getAttribute('aria-checked')) === 'true';
 
 /** Waits until the list's tiles carry exactly these titles, in this order. */
 async function waitForTitles(page: Page, list: ListName, expected: string[]): Promise<void> {
@@ -153,6 +119,7 @@ test('the events tab: every published event in order, narrowed by a chip and a q
     'event-list',
     published.map((event) => event.title.forLanguage('it')),
   );
+  assert.equal(await isChecked(page, 'Tutti'), true);
   await assertAccessible(page);
 
   await chip(page, 'Musica').click();
@@ -176,6 +143,7 @@ test('the events tab: every published event in order, narrowed by a chip and a q
   await page.getByRole('tab', { name: 'Locali' }).click();
   await page.getByRole('tab', { name: 'Eventi' }).click();
   assert.equal(await searchField(page).inputValue(), 'SAN LOR');
+  assert.equal(await isChecked(page, 'Food'), true);
   await waitForTitles(page, 'event-list', [
     'Mercato contadino di Piazza San Lorenzo',
     'Sagra della castagna',
@@ -185,6 +153,7 @@ test('the events tab: every published event in order, narrowed by a chip and a q
   await page.getByTestId('event-list').getByText('Nessun risultato', { exact: true }).waitFor();
   await waitForTitles(page, 'event-list', []);
   await chip(page, 'Musica').click();
+  assert.equal(await isChecked(page, 'Musica'), true);
   await searchField(page).fill('');
   await waitForTitles(page, 'event-list', ['Jazz sul Lago']);
   assert.equal(
