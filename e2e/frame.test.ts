@@ -95,7 +95,7 @@ test('the brand mark on a pushed page returns to the first page with the home ta
   await page.getByRole('button', { name: 'Info', exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).waitFor();
   await assertAccessible(page);
-  await page.getByRole('button', { name: 'Fiordago' }).last().click();
+  await page.getByRole('button', { name: 'Fiordago', exact: true }).last().click();
   await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
   await context.close();

@@ -56,6 +56,7 @@ export async function newGuidePage(browser: Browser): Promise<GuidePage> {
     viewport: phone,
     deviceScaleFactor: 2,
     locale: 'it-IT',
+    hasTouch: true,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   const page = await context.newPage();
@@ -86,4 +87,25 @@ export async function storedPreference(page: Page, key: string): Promise<string 
     const storageKey = Object.keys(localStorage).find((k) => k.endsWith(`\\${name}`));
     return storageKey ? localStorage.getItem(storageKey) : null;
   }, key);
+}
+
+/** A one-finger drag on the touch screen, in small steps as a finger moves. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

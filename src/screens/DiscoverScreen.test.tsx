@@ -118,10 +118,7 @@ test('the empty catalogue shows no tile and no empty-state message', () => {
 test('upcoming events under "next", the first featured as hero, one partner venue', () => {
   renderHome(catalog());
   expect(screen.getAllByTestId('event-tile')).toHaveLength(2);
-  expect(screen.getByTestId('hero-card')).toHaveProp(
-    'accessibilityLabel',
-    expect.stringContaining('Stella'),
-  );
+  expect(screen.getByTestId('hero-card')).toHaveTextContent(/Stella/);
   expect(screen.getByText('Bar Centrale')).toBeOnTheScreen();
   expect(screen.queryByText('Farmacia')).toBeNull();
 });

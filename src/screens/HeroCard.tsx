@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventItem } from '../data/models';
 import { CoverPhoto } from '../media/coverPhoto';
 import { displayDate } from '../text/dates';
-import { tr } from '../text/l10n';
 import { Palette, Radii, Space } from '../theme';
 import { CategoryTag } from './components/CategoryTag';
 import { openEventDetail } from './openEventDetail';
@@ -27,8 +26,8 @@ export function HeroCard({ event, language, saved, onToggleSaved }: Props) {
     <Pressable
       style={styles.card}
       onPress={() => openEventDetail(event, language, saved(), onToggleSaved)}
+      // Named by its texts, as they are shown.
       accessibilityRole="button"
-      accessibilityLabel={`${tr(language, 'highlight')}, ${title}, ${when}`}
       testID="hero-card"
     >
       <CoverPhoto url={event.image} height={heroCardHeight} />
