@@ -22,42 +22,8 @@ beforeEach(() => {
   server.reset();
 });
 
-/**
- * Known violations of the shared chip strip (src/screens/components/ChoiceChips.tsx), which these
- * screens place but do not own: it puts "aria-checked" on each chip's container instead of on the
- * radio itself. An entry hides a violation only when every node it lists is inside the strip;
- * drop it once the strip is fixed.
- */
-const chipLabels = [
-  'Tutti',
-  'Valcastra Piemonte',
-  'Nei dintorni',
-  'Ristoranti',
-  'Bar',
-  'Baite e rifugi',
-  'apres-ski',
-  'hotels',
-  'Servizi',
-  'Altro',
-];
-// axe names later nodes by their shortest unique selector, which for a chip is its label.
-const inChipStrip = (node: string) =>
-  node.includes('role="radiogroup"') ||
-  chipLabels.some((label) => node === `div[aria-label="${label}"]`);
-const sharedComponentRules = ['aria-allowed-attr', 'aria-required-attr'];
-
-function isSharedComponentIssue(violation: string): boolean {
-  const [head, nodes = ''] = violation.split(' — ');
-  const rule = head.split(' ')[1]?.replace(/:$/, '');
-  return sharedComponentRules.includes(rule) && nodes.split(', ').every(inChipStrip);
-}
-
 async function assertAccessible(page: Page): Promise<void> {
-  const violations = await seriousViolations(page);
-  assert.deepEqual(
-    violations.filter((violation) => !isSharedComponentIssue(violation)),
-    [],
-  );
+  assert.deepEqual(await seriousViolations(page), []);
 }
 
 /** Retries `read` until it gives `expected`, for lists that follow a touch by a frame or two. */
