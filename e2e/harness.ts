@@ -2,6 +2,7 @@
  * Shared set-up of the browser journeys: the demo server on the address the web build points at,
  * and Chromium driven by playwright-core (never a downloaded browser).
  */
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -23,9 +24,12 @@ export async function startDemo(): Promise<DemoServer> {
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath)
-    throw new Error('CHROMIUM_PATH is not set: run the journeys with "npm run e2e"');
+  const executablePath =
+    process.env.CHROMIUM_PATH ??
+    (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
+  if (!executablePath) {
+    throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
+  }
   return chromium.launch({
     executablePath,
     headless: true,
