@@ -11,7 +11,6 @@ import { processValues } from '../app/processValues';
 import { usePagePayload } from '../app/usePagePayload';
 import { CoverPhoto } from '../media/coverPhoto';
 import { openFullScreenPhoto } from '../media/fullScreenPhoto';
-import { GalleryMedia, openGallery } from '../media/gallery';
 import { InstagramAction } from '../media/InstagramActions';
 import { displayDate } from '../text/dates';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
@@ -19,6 +18,7 @@ import { tr } from '../text/l10n';
 import { Palette, Space } from '../theme';
 import { BrandMark } from './components/BrandMark';
 import { CategoryTag } from './components/CategoryTag';
+import { GalleryStrip } from './components/GalleryStrip';
 import { HeadingLine } from './components/HeadingLine';
 import { InfoStrip } from './components/InfoStrip';
 import { TooltipIconButton } from './components/TooltipIconButton';
@@ -115,19 +115,7 @@ export function EventDetailScreen({
         {processValues.galleriesEnabled && gallery.length > 0 ? (
           <>
             <HeadingLine title={tr(language, 'gallery')} />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.strip}
-              contentContainerStyle={styles.stripContent}
-              testID="event-gallery"
-            >
-              {gallery.map((url, index) => (
-                <View key={`${index}:${url}`} style={styles.thumbnail}>
-                  <GalleryMedia url={url} height={150} onTap={() => openGallery(gallery, index)} />
-                </View>
-              ))}
-            </ScrollView>
+            <GalleryStrip gallery={gallery} testID="event-gallery" />
           </>
         ) : null}
       </View>
@@ -165,7 +153,4 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', gap: Space.sm },
   title: { color: Palette.Ink, fontSize: 30, fontWeight: '900', lineHeight: 36 },
   description: { color: Palette.Muted, fontSize: 15, lineHeight: 22.5 },
-  strip: { height: 150, flexGrow: 0 },
-  stripContent: { gap: Space.md },
-  thumbnail: { width: 210, height: 150 },
 });

@@ -4,12 +4,12 @@ import { Button } from 'react-native-paper';
 import type { VenueItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
 import { instagramProfileUrl } from '../media/externalActions';
-import { GalleryMedia, openGallery } from '../media/gallery';
 import { InstagramProfileAction } from '../media/InstagramActions';
 import { useExternalActions } from '../media/useExternalActions';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
 import { tr, trKey } from '../text/l10n';
 import { Palette, Space } from '../theme';
+import { GalleryStrip } from './components/GalleryStrip';
 import { HeadingLine } from './components/HeadingLine';
 import { InfoStrip } from './components/InfoStrip';
 import { VenueLabels } from './VenueLabels';
@@ -95,19 +95,7 @@ function VenueGallery({ gallery, language }: { gallery: readonly string[]; langu
   return (
     <View style={styles.gallery}>
       <HeadingLine title={tr(language, 'gallery')} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-        testID="venue-gallery"
-      >
-        {gallery.map((url, index) => (
-          <View key={`${index}:${url}`} style={styles.thumbnail}>
-            <GalleryMedia url={url} height={150} onTap={() => openGallery(gallery, index)} />
-          </View>
-        ))}
-      </ScrollView>
+      <GalleryStrip gallery={gallery} testID="venue-gallery" />
     </View>
   );
 }
@@ -127,7 +115,4 @@ const styles = StyleSheet.create({
     marginTop: Space.md,
   },
   gallery: { gap: Space.md, marginTop: Space.lg },
-  strip: { height: 150, flexGrow: 0 },
-  stripContent: { gap: Space.md },
-  thumbnail: { width: 210, height: 150 },
 });

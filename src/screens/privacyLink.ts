@@ -3,7 +3,7 @@
  * the catalogue server's "/privacy", always with "lang" set to the visitor's language. Pure.
  */
 import { catalogBaseUrl } from '../data/config';
-import { formatUri, parseUri } from '../text/articleMediaUri';
+import { formatUri, parseUri } from '../data/uri';
 
 const languageParameter = 'lang';
 

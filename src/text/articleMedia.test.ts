@@ -1,5 +1,5 @@
 import { splitArticleBodyMedia, type ArticleBodySegment } from './articleMedia';
-import { formatUri, parseUri, removeDotSegments, resolveReference } from './articleMediaUri';
+import { formatUri, parseUri, removeDotSegments, resolveReference } from '../data/uri';
 
 const base = 'https://catalogo.example.org';
 const split = (body: string) => splitArticleBodyMedia(body, base);

@@ -4,7 +4,7 @@
  * absolute http(s) address stays part of the text, as typed. Pure.
  */
 import { catalogBaseUrl } from '../data/config';
-import { formatUri, hostOf, parseUri, resolveReference } from './articleMediaUri';
+import { formatUri, hostOf, parseUri, resolveReference } from '../data/uri';
 
 export interface ArticleBodySegment {
   /** The body text of a text piece, untrimmed; "" for a picture. */

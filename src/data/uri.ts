@@ -1,7 +1,7 @@
 /**
  * URI references by RFC 3986: the split of its appendix B, the checks that make a text a URI,
- * reference resolution (section 5.2) and recomposition (section 5.3). The article body's picture
- * addresses use it, and so does the Info page's privacy link.
+ * reference resolution (section 5.2) and recomposition (section 5.3). Media addresses, the article
+ * body's picture addresses and the Info page's privacy link use it.
  *
  * Written out rather than taken from the URL class: React Native's URL on Hermes is a loose
  * pattern-based stand-in that resolves "//host/path" by appending it to the base and never
