@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../server';
 import { seriousViolations } from './axe';
-import { launchBrowser, openGuide, startDemo } from './harness';
+import { guideSuite, openGuide } from './harness';
 
-let server: DemoServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = guideSuite();
 
 /** Goes back one page. */
 async function back(page: Page): Promise<void> {
@@ -26,8 +15,7 @@ async function back(page: Page): Promise<void> {
 }
 
 test('every screen of the guide, in French: no serious or critical accessibility violation', async () => {
-  server.reset();
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   const found: string[] = [];
   const check = async (screen: string) => {
     await page.waitForTimeout(400);

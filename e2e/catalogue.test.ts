@@ -1,36 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { guideSuite, newGuidePage, storedPreference } from './harness';
 
-import type { DemoServer } from '../server';
-import { launchBrowser, newGuidePage, startDemo, storedPreference } from './harness';
-
-let server: DemoServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = guideSuite();
 
 test('the catalogue is fetched, cached, and still there after a reload without the server', async () => {
-  server.reset();
   const documents = ['events', 'venues', 'settings', 'articles'].map(
-    (name) => `${server.url}/api/${name}`,
+    (name) => `${suite.server.url}/api/${name}`,
   );
   const requested: string[] = [];
 
-  const { context, page, problems } = await newGuidePage(browser);
+  const { context, page, problems } = await newGuidePage(suite.browser);
   page.on('request', (request) => {
     if (request.url().includes('/api/')) requested.push(request.url());
   });
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
 
   await page.waitForFunction(() =>
     Object.keys(localStorage).some((key) => key.endsWith('\\last_catalog')),
@@ -38,9 +23,9 @@ test('the catalogue is fetched, cached, and still there after a reload without t
   assert.deepEqual([...requested].sort(), [...documents].sort());
   const cached = JSON.parse((await storedPreference(page, 'last_catalog'))!);
   assert.deepEqual(Object.keys(cached), ['events', 'venues', 'settings', 'articles']);
-  assert.deepEqual(cached.events, server.documents().events);
+  assert.deepEqual(cached.events, suite.server.documents().events);
 
-  server.setFaults({ unreachable: true });
+  suite.server.setFaults({ unreachable: true });
   await page.reload();
   await page.getByText('Servizio temporaneamente in manutenzione. Riprova tra poco.').waitFor();
   assert.deepEqual(JSON.parse((await storedPreference(page, 'last_catalog'))!), cached);

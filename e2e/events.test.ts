@@ -1,31 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { mapsOrigin, whatsappOrigin } from '../src/data/config';
 import { EventItem } from '../src/data/models';
 import { displayDate } from '../src/text/dates';
 import { sample } from '../server/catalog';
-import type { DemoServer } from '../server';
 import { seriousViolations } from './axe';
-import { launchBrowser, openGuide, storedPreference, startDemo } from './harness';
+import { guideSuite, openGuide, storedPreference } from './harness';
 
-let server: DemoServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => {
-  server.reset();
-});
+const suite = guideSuite();
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -35,7 +21,9 @@ async function assertAccessible(page: Page): Promise<void> {
 
 /** The sample events as the guide reads them. */
 function sampleEvents(): EventItem[] {
-  return server.documents().events.map((json) => EventItem.fromJson(json, { baseUrl: server.url }));
+  return suite.server
+    .documents()
+    .events.map((json) => EventItem.fromJson(json, { baseUrl: suite.server.url }));
 }
 
 function sampleEvent(id: string): EventItem {
@@ -109,7 +97,7 @@ async function openDetail(page: Page, title: string): Promise<Locator> {
 }
 
 test('the events tab: every published event in order, narrowed by a chip and a query that survive a tab switch', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await showEventsTab(page);
   const published = sampleEvents()
     .filter((event) => event.status === 'published')
@@ -165,7 +153,7 @@ test('the events tab: every published event in order, narrowed by a chip and a q
 });
 
 test('a bookmark saves the event for the Saved page, where unsaving removes it at once', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await showEventsTab(page);
   const card = tileCard(page, 'event-list', 'Jazz sul Lago');
   const outline = await card.getByRole('button', { name: 'Salva', exact: true }).textContent();
@@ -198,7 +186,7 @@ test('a bookmark saves the event for the Saved page, where unsaving removes it a
 });
 
 test('the rich event page: strips, buttons in order, bookmark, share, directions, chat and calendar', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await recordOpenedAddresses(page);
   await page.reload();
   const event = sampleEvent(sample.richEventId);
@@ -238,7 +226,7 @@ test('the rich event page: strips, buttons in order, bookmark, share, directions
   await page.getByText('Link copiato: puoi condividerlo.').waitFor();
   assert.equal(
     await page.evaluate(() => navigator.clipboard.readText()),
-    `${server.url}/e/${sample.richEventId}?lang=it`,
+    `${suite.server.url}/e/${sample.richEventId}?lang=it`,
   );
 
   await actions.getByRole('button', { name: 'Indicazioni' }).click();
@@ -271,7 +259,7 @@ test('the rich event page: strips, buttons in order, bookmark, share, directions
 });
 
 test('a javascript: link opens nothing', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await recordOpenedAddresses(page);
   await page.reload();
   const dialogs: string[] = [];
@@ -294,7 +282,7 @@ test('a javascript: link opens nothing', async () => {
 });
 
 test('the cover opens full screen, and a tap closes it', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   const detail = await openDetail(page, 'Jazz sul Lago');
   await detail.getByRole('button', { name: 'Fotografia / locandina' }).click();
   const close = page.getByRole('button', { name: 'Close' });
@@ -308,7 +296,7 @@ test('the cover opens full screen, and a tap closes it', async () => {
 });
 
 test('the gallery opens at the tapped item, pages on a swipe and shows the missing video as such', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   const detail = await openDetail(page, 'Jazz sul Lago');
   const thumbnails = detail.getByTestId('event-gallery').getByRole('button');
   assert.equal(await thumbnails.count(), 7);

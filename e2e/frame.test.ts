@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../server';
 import { seriousViolations } from './axe';
-import { launchBrowser, newGuidePage, openGuide, startDemo } from './harness';
+import { guideSuite, newGuidePage, openGuide } from './harness';
 
-let server: DemoServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => {
-  server.reset();
-});
+const suite = guideSuite();
 
 async function assertAccessible(page: Page): Promise<void> {
   assert.deepEqual(await seriousViolations(page), []);
@@ -29,13 +15,13 @@ async function assertAccessible(page: Page): Promise<void> {
 const maintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';
 
 test('a failing server: the banner with Riprova, the progress bar under it while retrying, gone once it answers', async () => {
-  server.setFaults({ settings: { status: 500 } });
-  const { page, context, problems } = await openGuide(browser, server);
+  suite.server.setFaults({ settings: { status: 500 } });
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   const banner = page.getByText(maintenance);
   await banner.waitFor();
   await assertAccessible(page);
 
-  server.setFaults({ settings: { status: 500, delayMs: 1500 } });
+  suite.server.setFaults({ settings: { status: 500, delayMs: 1500 } });
   await page.getByRole('button', { name: 'Riprova' }).click();
   const progress = page.getByRole('progressbar');
   await progress.waitFor();
@@ -46,7 +32,7 @@ test('a failing server: the banner with Riprova, the progress bar under it while
   await progress.waitFor({ state: 'detached' });
   assert.equal(await banner.isVisible(), true);
 
-  server.reset();
+  suite.server.reset();
   await page.getByRole('button', { name: 'Riprova' }).click();
   await banner.waitFor({ state: 'detached' });
   assert.deepEqual(problems, []);
@@ -54,7 +40,7 @@ test('a failing server: the banner with Riprova, the progress bar under it while
 });
 
 test('the language menu relabels the bar and the tooltips, keeps the tab, and survives a reload', async () => {
-  const { page, context } = await openGuide(browser, server);
+  const { page, context } = await openGuide(suite.browser, suite.server);
   await page.getByRole('tab', { name: 'Eventi' }).click();
   await page.getByRole('button', { name: 'Lingua' }).click();
   const items = page.getByRole('menuitemradio');
@@ -90,7 +76,7 @@ test('the language menu relabels the bar and the tooltips, keeps the tab, and su
 });
 
 test('the brand mark on a pushed page returns to the first page with the home tab', async () => {
-  const { page, context } = await openGuide(browser, server);
+  const { page, context } = await openGuide(suite.browser, suite.server);
   await page.getByRole('tab', { name: 'Locali' }).click();
   await page.getByRole('button', { name: 'Info', exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).waitFor();
@@ -102,8 +88,8 @@ test('the brand mark on a pushed page returns to the first page with the home ta
 });
 
 test('the notification sheet on the web: the title and the unavailable text, no switch', async () => {
-  const { page, context } = await newGuidePage(browser);
-  await page.goto(server.url);
+  const { page, context } = await newGuidePage(suite.browser);
+  await page.goto(suite.server.url);
   await page.getByRole('button', { name: 'Notifiche' }).click();
   await page.getByText('Impostazioni').waitFor();
   await page

@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../server';
 import type { JsonObject } from '../src/data/json';
 import { seriousViolations } from './axe';
-import { launchBrowser, newGuidePage, openGuide, startDemo, touchDrag } from './harness';
+import { guideSuite, newGuidePage, openGuide, touchDrag } from './harness';
 
-let server: DemoServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => {
-  server.reset();
-});
+const suite = guideSuite();
 
 const homeList = (page: Page) => page.getByTestId('home-list');
 const maintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';
@@ -40,9 +26,9 @@ const dotLit = (page: Page, index: number, timeout: number) =>
 
 /** Waits until the page has applied a refresh that answered with the server's current settings. */
 async function reloadWith(page: Page, settings: JsonObject): Promise<void> {
-  server.setSettings(settings);
+  suite.server.setSettings(settings);
   await page.reload();
-  const expected: string = JSON.stringify(server.documents().settings);
+  const expected: string = JSON.stringify(suite.server.documents().settings);
   await page.waitForFunction((settingsText: string) => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('\\last_catalog'));
     const cached = key ? JSON.parse(localStorage.getItem(key) ?? '{}') : {};
@@ -61,7 +47,7 @@ async function homeOutline(page: Page): Promise<string[]> {
 }
 
 test('home: the headline over the carousel, which steps by itself and by a swipe', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   const carousel = page.getByTestId('hero-carousel');
   await carousel.getByText('Valcastra, tutto l’anno').waitFor();
   const box = (await carousel.boundingBox())!;
@@ -84,7 +70,7 @@ test('home: the headline over the carousel, which steps by itself and by a swipe
 });
 
 test('home: the hero card, the day buttons, "see all", partners and the magazine', async () => {
-  const { page, context } = await openGuide(browser, server);
+  const { page, context } = await openGuide(suite.browser, suite.server);
   await page.getByTestId('hero-card').click();
   await page.getByRole('heading', { name: 'Jazz sul Lago', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
@@ -125,7 +111,7 @@ test('home: the hero card, the day buttons, "see all", partners and the magazine
 });
 
 test('home: the operator switches the hero and reorders and repeats the sections', async () => {
-  const { page, context } = await openGuide(browser, server);
+  const { page, context } = await openGuide(suite.browser, suite.server);
   await homeList(page).getByRole('heading', { name: 'Prossimi eventi' }).waitFor();
 
   await reloadWith(page, { heroPresentation: 'classic' });
@@ -155,15 +141,15 @@ test('home: the operator switches the hero and reorders and repeats the sections
 });
 
 test('an offline start shows the cached content at once, then the banner; a pull clears it', async () => {
-  const { page, context } = await openGuide(browser, server);
+  const { page, context } = await openGuide(suite.browser, suite.server);
   await homeList(page).getByTestId('event-tile').first().waitFor();
 
-  server.setFaults({ unreachable: true });
+  suite.server.setFaults({ unreachable: true });
   await page.reload();
   await homeList(page).getByTestId('event-tile').first().waitFor({ timeout: 3000 });
   await page.getByText(maintenance).waitFor();
 
-  server.reset();
+  suite.server.reset();
   const box = (await homeList(page).boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + 30 }, { x, y: box.y + 230 }, 12);
@@ -172,20 +158,20 @@ test('an offline start shows the cached content at once, then the banner; a pull
 });
 
 test('a share link opens its event in its language, also from the cache with the server down', async () => {
-  const { page, context, problems } = await newGuidePage(browser);
-  await page.goto(`${server.url}/e/jazz-sul-lago?lang=fr`);
+  const { page, context, problems } = await newGuidePage(suite.browser);
+  await page.goto(`${suite.server.url}/e/jazz-sul-lago?lang=fr`);
   const frenchTitle = page.getByRole('heading', { name: 'Jazz sur le lac', exact: true });
   await frenchTitle.waitFor();
   await page.getByText('Quand', { exact: true }).waitFor();
   assert.deepEqual(await seriousViolations(page), []);
 
-  server.setFaults({ unreachable: true });
+  suite.server.setFaults({ unreachable: true });
   await page.reload();
   await frenchTitle.waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText(maintenance).waitFor();
 
-  await page.goto(`${server.url}/e/nessun-evento?lang=de`);
+  await page.goto(`${suite.server.url}/e/nessun-evento?lang=de`);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await page.waitForTimeout(1000);
   assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);

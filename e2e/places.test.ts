@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../server';
 import { seriousViolations } from './axe';
-import { launchBrowser, newGuidePage, openGuide, startDemo } from './harness';
+import { guideSuite, newGuidePage, openGuide } from './harness';
 
-let server: DemoServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => {
-  server.reset();
-});
+const suite = guideSuite();
 
 async function assertAccessible(page: Page): Promise<void> {
   assert.deepEqual(await seriousViolations(page), []);
@@ -96,7 +82,7 @@ async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]
 }
 
 test('places: area and category chips narrow the list in its fixed order; shops only in the shopping tab', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await page.getByRole('tab', { name: 'Locali' }).click();
   await eventually(() => venueNames(page), placesOrder);
   await assertAccessible(page);
@@ -132,7 +118,7 @@ test('places: area and category chips narrow the list in its fixed order; shops 
 });
 
 test('places: the search reads names and Italian descriptions, each tab keeps its own choices', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await page.getByRole('tab', { name: 'Locali' }).click();
   await eventually(() => venueNames(page), placesOrder);
   const search = page.getByRole('textbox', { name: 'Cerca un locale' });
@@ -176,9 +162,9 @@ test('places: the search reads names and Italian descriptions, each tab keeps it
 });
 
 test('a venue page: labels in order, the buttons its fields allow, their addresses, the gallery', async () => {
-  const { page, context, problems } = await newGuidePage(browser);
+  const { page, context, problems } = await newGuidePage(suite.browser);
   const opened = await recordOpenedAddresses(page);
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await page.getByRole('tab', { name: 'Locali' }).click();
   await eventually(() => venueNames(page), placesOrder);
 
@@ -250,7 +236,7 @@ test('a venue page: labels in order, the buttons its fields allow, their address
 });
 
 test('culture: every article in server order; an article with emphasis, photos between texts and a broken picture', async () => {
-  const { page, context, problems } = await openGuide(browser, server);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await page.getByRole('tab', { name: 'Culture' }).click();
   await page.getByRole('heading', { name: 'ALPINE CULTURE' }).waitFor();
   await eventually(
@@ -326,9 +312,9 @@ test('culture: every article in server order; an article with emphasis, photos b
 });
 
 test('the Info page: the sample settings’ buttons, and the privacy address in the current language', async () => {
-  const { page, context, problems } = await newGuidePage(browser);
+  const { page, context, problems } = await newGuidePage(suite.browser);
   const opened = await recordOpenedAddresses(page);
-  await page.goto(server.url);
+  await page.goto(suite.server.url);
   await page.getByRole('button', { name: 'Info', exact: true }).click();
   await page.getByRole('heading', { name: 'Contatti e inserzionisti' }).waitFor();
   await page.getByText(/^Hai un evento, un rifugio o una bottega in valle\?/).waitFor();
