@@ -4,9 +4,10 @@
  */
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
+import { pictureAccessibility } from '../media/pictureAccessibility';
 import { Palette, Radii, Space } from '../theme';
 import { splitArticleBodyMedia } from './articleMedia';
 import { FiordagoFormattedText } from './FiordagoFormattedText';
@@ -41,17 +42,6 @@ type Status = 'loading' | 'shown' | 'failed';
 const fallbackAspectRatio = 4 / 3;
 
 /** Named by its alternative text when it has one; otherwise kept out of the accessibility tree. */
-function pictureName(alt: string): ViewProps {
-  return alt !== ''
-    ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: alt }
-    : {
-        accessible: false,
-        importantForAccessibility: 'no-hide-descendants',
-        accessibilityElementsHidden: true,
-        'aria-hidden': true,
-      };
-}
-
 function ArticlePicture({ url, alt }: { url: string; alt: string }) {
   const [status, setStatus] = useState<Status>('loading');
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
@@ -61,7 +51,7 @@ function ArticlePicture({ url, alt }: { url: string; alt: string }) {
       <View
         style={[styles.picture, styles.broken]}
         testID="article-picture-broken"
-        {...pictureName(alt)}
+        {...pictureAccessibility(alt)}
       >
         <Icon source="image-broken-variant" size={30} color={Palette.Slate} />
       </View>
@@ -80,7 +70,7 @@ function ArticlePicture({ url, alt }: { url: string; alt: string }) {
         loading ? styles.loading : { aspectRatio: aspectRatio ?? fallbackAspectRatio },
       ]}
       testID="article-picture"
-      {...pictureName(alt)}
+      {...pictureAccessibility(alt)}
     >
       <Image
         source={{ uri: url }}
