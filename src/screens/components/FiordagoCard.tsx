@@ -6,23 +6,16 @@ import { Palette, Radii } from '../../theme';
 
 type Props = {
   children: ReactNode;
-  onPress?: () => void;
-  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
-/** The guide's card: white, flat, corners of radius 18. */
-export function FiordagoCard({ children, onPress, accessibilityLabel, style, testID }: Props) {
+/**
+ * The guide's card: white, flat, corners of radius 18. It takes no touch of its own: a tile puts
+ * its own touchable inside, which then carries the button role and the name of its texts.
+ */
+export function FiordagoCard({ children, style }: Props) {
   return (
-    <Card
-      mode="contained"
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      style={[styles.card, style]}
-      testID={testID}
-    >
+    <Card mode="contained" style={[styles.card, style]} testID="card">
       {children}
     </Card>
   );
