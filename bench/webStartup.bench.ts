@@ -25,11 +25,26 @@ function chromiumPath(): string | undefined {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from navigation start until `selector` is in the page. */
+/**
+ * Milliseconds from navigation start until `selector` is in the page, noted by the page itself
+ * the moment it appears (a later busy main thread must not count).
+ */
 async function timeTo(page: Page, url: string, selector: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
-  return page.evaluate(() => performance.now());
+  return page.evaluate(() => (window as unknown as { firstSeen: number }).firstSeen);
+}
+
+/** In every page: note when the first element of a watched kind appears. */
+function watchFirstAppearance(): void {
+  const watched = '#bench-blank, [data-testid="event-tile"]';
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(watched)) {
+      Object.assign(window, { firstSeen: performance.now() });
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 export default async function webStartupBench(): Promise<void> {
@@ -47,6 +62,7 @@ export default async function webStartupBench(): Promise<void> {
       args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(watchFirstAppearance);
     const page = await context.newPage();
 
     // Warm the cache: the catalogue in storage, the bundle and pictures in the HTTP cache.
