@@ -37,7 +37,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const firebaseConfigured = Boolean(androidFirebase || iosFirebase);
 
   const plugins: ExpoConfig['plugins'] = [
-    'expo-splash-screen',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#F8F7F4' },
+    ],
     'expo-localization',
     'expo-video',
     [
