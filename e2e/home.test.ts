@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { JsonObject } from '../src/data/json';
 import { seriousViolations } from './axe';
-import { guideSuite, newGuidePage, openGuide, touchDrag } from './harness';
+import { guideSuite, newGuidePage, openGuide, phone, touchDrag } from './harness';
 
 const suite = guideSuite();
 
@@ -66,6 +66,25 @@ test('home: the headline over the carousel, which steps by itself and by a swipe
   await dotLit(page, 3, 3000);
   assert.deepEqual(await seriousViolations(page), []);
   assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a mouse drag moves the carousel too, as on a desktop browser', async () => {
+  const context = await suite.browser.newContext({ viewport: phone, locale: 'it-IT' });
+  const page = await context.newPage();
+  await page.goto(suite.server.url);
+  const carousel = page.getByTestId('hero-carousel');
+  await carousel.getByText('Valcastra, tutto l’anno').waitFor();
+  const box = (await carousel.boundingBox())!;
+  const middle = box.y + box.height / 2;
+
+  // Right after a step of the timer, as above, so that only the drag can light the next dot.
+  await dotLit(page, 1, 6500);
+  await page.mouse.move(box.x + box.width * 0.8, middle);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, middle, { steps: 10 });
+  await page.mouse.up();
+  await dotLit(page, 2, 3000);
   await context.close();
 });
 

@@ -9,6 +9,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Palette } from '../theme';
 import { photoSource } from './photoSource';
 import { pictureAccessibility } from './pictureAccessibility';
+import { pictureImageProps } from './pictureImageProps';
 import { clampOffset, clampZoom, maxZoom as defaultMaxZoom } from './zoom';
 
 type Props = {
@@ -153,11 +154,9 @@ export function ZoomablePhoto({
             <Image
               source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
               contentFit="contain"
-              cachePolicy="memory-disk"
               style={styles.fill}
               onError={() => setFailed(true)}
-              accessible={false}
-              accessibilityLabel=""
+              {...pictureImageProps}
               testID="photo-image"
             />
           </Animated.View>

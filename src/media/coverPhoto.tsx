@@ -11,6 +11,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { Palette } from '../theme';
 import { pictureAccessibility } from './pictureAccessibility';
+import { pictureImageProps } from './pictureImageProps';
 import { photoSource } from './photoSource';
 
 export type CoverPhotoOptions = {
@@ -73,13 +74,10 @@ function CoverPhotoBox({ url, fit = 'cover', height, radius, accessibilityLabel 
       <Image
         source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
         contentFit={fit}
-        cachePolicy="memory-disk"
         style={styles.fill}
         onLoad={onLoad}
         onError={() => setStatus('failed')}
-        // The box carries the name; alt="" keeps the image itself out of the web's tree.
-        accessible={false}
-        accessibilityLabel=""
+        {...pictureImageProps}
         testID="cover-photo-image"
       />
       {status === 'loading' ? (

@@ -10,6 +10,7 @@ import { Icon } from 'react-native-paper';
 import { pushPage } from '../app/navigation';
 import { Palette, Radii } from '../theme';
 import { photoSource } from './photoSource';
+import { pictureImageProps } from './pictureImageProps';
 
 const videoPattern = /\.(mp4|webm)(\?.*)?$/i;
 
@@ -75,12 +76,9 @@ function Thumbnail({ url }: { url: string }) {
     <Image
       source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
       contentFit="cover"
-      cachePolicy="memory-disk"
       style={styles.fill}
       onError={() => setFailed(true)}
-      // The button carries the name.
-      accessible={false}
-      accessibilityLabel=""
+      {...pictureImageProps}
       testID="gallery-media-image"
     />
   );

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { pictureAccessibility } from '../media/pictureAccessibility';
+import { pictureImageProps } from '../media/pictureImageProps';
 import { Palette, Radii, Space } from '../theme';
 import { splitArticleBodyMedia } from './articleMedia';
 import { FiordagoFormattedText } from './FiordagoFormattedText';
@@ -75,13 +76,10 @@ function ArticlePicture({ url, alt }: { url: string; alt: string }) {
       <Image
         source={{ uri: url }}
         contentFit="cover"
-        cachePolicy="memory-disk"
         style={styles.fill}
         onLoad={onLoad}
         onError={() => setStatus('failed')}
-        // The box carries the name; alt="" keeps the image itself out of the web's tree.
-        accessible={false}
-        accessibilityLabel=""
+        {...pictureImageProps}
         testID="article-picture-image"
       />
       {loading ? (
