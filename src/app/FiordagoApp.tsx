@@ -5,8 +5,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
+import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
 import { fiordagoTheme } from '../theme';
 import { FiordagoAppState } from './appState';
 import { AppStateProvider } from './AppStateContext';
@@ -54,6 +56,7 @@ export function FiordagoApp({
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // Every build of the frame first takes the process-wide values from the catalogue in force.
   applyCatalogSettings(snapshot.catalog.settings);
+  useEffect(() => setDocumentLanguage(snapshot.language), [snapshot.language]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -62,7 +65,9 @@ export function FiordagoApp({
           <AdaptersProvider adapters={adapters}>
             <AppStateProvider state={state}>
               <PushSwitchContext.Provider value={pushService}>
-                <Frame onReady={() => setLinksListening(true)} />
+                <InterfaceLanguageProvider value={snapshot.language}>
+                  <Frame onReady={() => setLinksListening(true)} />
+                </InterfaceLanguageProvider>
               </PushSwitchContext.Provider>
             </AppStateProvider>
           </AdaptersProvider>

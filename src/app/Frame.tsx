@@ -1,10 +1,14 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { fiordagoTheme } from '../theme';
 import { MainPage } from './MainPage';
+import { useAppState } from './AppStateContext';
+import type { FiordagoAppState } from './appState';
+import { pathOfState, stateOfPath } from './linking';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { PageHeader } from './PageHeader';
 import { InfoPage, SavedPage } from './Pages';
@@ -28,9 +32,36 @@ const navigationTheme = {
   colors: { ...LightTheme.colors, background: fiordagoTheme.colors.background },
 };
 
+/** The browser tab's title: the page's name, then the guide's. */
+function documentTitle(options: { title?: string } | undefined): string {
+  const title = options?.title?.trim();
+  return title ? `${title} · Fiordago` : 'Fiordago';
+}
+
+/**
+ * On the web every page has an address, so the browser's Back and Forward close and reopen
+ * pages and a reload shows the same page. An event's address is opened from the catalogue in
+ * force; one it does not hold yet waits for the refresh that brings it.
+ */
+function webLinking(state: FiordagoAppState): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    enabled: Platform.OS === 'web',
+    getStateFromPath: (path) =>
+      stateOfPath(
+        path,
+        (eventId) => state.snapshot.catalog.events.some((event) => event.id === eventId),
+        ({ eventId, language }) => state.openEventFromLink(eventId, language),
+      ),
+    getPathFromState: (navigationState) => pathOfState(navigationState),
+  };
+}
+
 /** The root stack: the main page first, every other page pushed above it. */
 export function Frame({ onReady }: { onReady: () => void }) {
   const [onMainPage, setOnMainPage] = useState(true);
+  const appState = useAppState();
+  const linking = useMemo(() => webLinking(appState), [appState]);
   return (
     <TransientMessagesHost bottomOffset={onMainPage ? bottomBarHeight + 8 : 16}>
       <NavigationContainer
@@ -38,7 +69,8 @@ export function Frame({ onReady }: { onReady: () => void }) {
         theme={navigationTheme}
         onReady={onReady}
         onStateChange={(state) => setOnMainPage((state?.index ?? 0) === 0)}
-        documentTitle={{ formatter: () => 'Fiordago' }}
+        linking={linking}
+        documentTitle={{ formatter: documentTitle }}
       >
         <Stack.Navigator screenOptions={{ header: (props) => <PageHeader {...props} /> }}>
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />

@@ -56,12 +56,15 @@ export function MainPage() {
         <RefreshBanner message={errorMessage} onRetry={() => void state.refresh()} />
       ) : null}
       {loading ? (
-        <ProgressBar
-          indeterminate
-          color={Palette.Ink}
-          style={styles.progress}
-          testID="refresh-progress"
-        />
+        // Paper's bar stretches its container to the full height on the web: the slot keeps it 2 high.
+        <View style={styles.progressSlot}>
+          <ProgressBar
+            indeterminate
+            color={Palette.Ink}
+            style={styles.progress}
+            testID="refresh-progress"
+          />
+        </View>
       ) : null}
       <View style={styles.tabs}>
         <MainTabs />
@@ -80,6 +83,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.Paper },
   bar: { backgroundColor: Palette.Paper, elevation: 0 },
   brand: { flex: 1, paddingLeft: 8, alignItems: 'flex-start' },
+  progressSlot: { height: 2, overflow: 'hidden' },
   progress: { height: 2 },
   tabs: { flex: 1 },
 });

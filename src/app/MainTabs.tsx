@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,15 +28,26 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
   const appState = useAppState();
   const insets = useSafeAreaInsets();
 
-  // The application state decides the tab; the navigator follows it.
+  // The application state decides the tab and the navigator follows it, except when the
+  // navigator moved on its own (the web address at start, the browser's Back): then the
+  // state follows the navigator.
+  const followed = useRef({ state: tabIndex, navigator: -1 });
   useEffect(() => {
-    if (navigationState.index !== tabIndex) {
+    const last = followed.current;
+    const navigatorMoved = navigationState.index !== last.navigator;
+    const stateMoved = tabIndex !== last.state;
+    followed.current = { state: tabIndex, navigator: navigationState.index };
+    if (navigationState.index === tabIndex) return;
+    if (navigatorMoved && !stateMoved) {
+      followed.current.state = navigationState.index;
+      appState.goToTab(navigationState.index);
+    } else {
       navigation.dispatch({
         ...TabActions.jumpTo(tabs[tabIndex].name),
         target: navigationState.key,
       });
     }
-  }, [navigation, navigationState.index, navigationState.key, tabIndex]);
+  }, [appState, navigation, navigationState.index, navigationState.key, tabIndex]);
 
   const routes = tabs.map((tab) => ({ key: tab.name, title: tr(language, tab.label) }));
   return (
@@ -71,7 +82,8 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
           borderless={borderless}
           centered={centered}
           rippleColor={rippleColor}
-          style={style}
+          // Material's destinations are 80 high; the bar is 74, so each is held to that.
+          style={[style, styles.destination]}
         >
           {children}
         </TouchableRipple>
@@ -87,6 +99,7 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
 
 /** The five tab screens, all mounted at once and kept alive while hidden. */
 export function MainTabs() {
+  const { language } = useAppSnapshot();
   return (
     <Tab.Navigator
       backBehavior="none"
@@ -94,7 +107,13 @@ export function MainTabs() {
       screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={screens[tab.name]} />
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={screens[tab.name]}
+          // Names the browser tab; the home tab is the guide itself.
+          options={{ title: tab.name === 'Home' ? undefined : tr(language, tab.label) }}
+        />
       ))}
     </Tab.Navigator>
   );
@@ -103,5 +122,6 @@ export function MainTabs() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: Palette.White },
   indicator: { backgroundColor: Palette.Mist },
+  destination: { height: bottomBarHeight, overflow: 'hidden' },
   label: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
 });

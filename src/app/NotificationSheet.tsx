@@ -1,12 +1,14 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Switch, Text } from 'react-native-paper';
 
 import type { PushService } from '../push/pushService';
 import { tr } from '../text/l10n';
 import { Palette } from '../theme';
+import { SheetModal } from './SheetModal';
 import { useShowMessage } from './TransientMessages';
+import { label } from '../text/labels';
 
 export type NotificationSwitch = Pick<PushService, 'available' | 'enabled' | 'optIn' | 'optOut'>;
 
@@ -63,20 +65,13 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
   const title = tr(language, 'settings');
   const toggleLabel = tr(language, 'pushToggle');
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
-      // The web renders the modal as a dialog, which needs a name.
-      {...{ 'aria-label': title }}
-    >
+    <SheetModal visible={visible} onDismiss={onDismiss} label={title}>
       <GestureHandlerRootView style={styles.fill}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={label(language, 'close')}
         />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <GestureDetector gesture={dragDown}>
@@ -108,7 +103,7 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
           </GestureDetector>
         </KeyboardAvoidingView>
       </GestureHandlerRootView>
-    </Modal>
+    </SheetModal>
   );
 }
 

@@ -7,10 +7,12 @@ import { Palette } from '../theme';
 
 /** The Material 3 app bar of every page: back action, title and the page's own actions. */
 export function PageHeader({ navigation, back, options }: NativeStackHeaderProps) {
+  // `title` names the page (the browser's tab shows it); `headerTitle`, when given, is what the bar shows.
+  const { headerTitle } = options;
   const title =
-    typeof options.headerTitle === 'function'
-      ? options.headerTitle({ children: options.title ?? '', tintColor: Palette.Ink })
-      : (options.title ?? '');
+    typeof headerTitle === 'function'
+      ? headerTitle({ children: options.title ?? '', tintColor: Palette.Ink })
+      : (headerTitle ?? options.title ?? '');
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
       {back ? (

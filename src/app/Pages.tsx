@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
-import type { JsonObject } from '../data/json';
 import { BrandMark } from '../screens/components/BrandMark';
 import { InfoScreen } from '../screens/InfoScreen';
 import { SavedScreen } from '../screens/SavedScreen';
@@ -10,19 +9,23 @@ import { useAppSnapshot, useAppState } from './AppStateContext';
 import type { RootStackParamList } from './navigation';
 import { usePagePayload } from './usePagePayload';
 
-type InfoPayload = { language: string; settings: JsonObject };
-
-/** The Info page keeps the settings it was opened with. */
+/**
+ * The Info page keeps the settings it was opened with; opened by its address, those of the
+ * catalogue in force.
+ */
 export function InfoPage({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'Info'>) {
-  const payload = usePagePayload<InfoPayload>(route.params.key);
+  const payload = usePagePayload(route);
+  const snapshot = useAppSnapshot();
+  const [{ language, settings }] = useState(
+    () => payload ?? { language: snapshot.language, settings: snapshot.catalog.settings },
+  );
   useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: () => <BrandMark /> });
-  }, [navigation]);
-  if (!payload) return null;
-  return <InfoScreen language={payload.language} settings={payload.settings} />;
+    navigation.setOptions({ headerTitle: () => <BrandMark />, title: tr(language, 'infoTab') });
+  }, [navigation, language]);
+  return <InfoScreen language={language} settings={settings} />;
 }
 
 /** The Saved page reads the state at every change, so an unsaved event leaves it at once. */

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
 import { catalogBaseUrl } from '../data/config';
-import { eventLinkOfLocation, parseEventLink, type EventLink } from './eventLinks';
+import { parseEventLink, type EventLink } from './eventLinks';
 
 function linkOf(url: string | null): EventLink | undefined {
   if (!url) return undefined;
@@ -18,11 +18,8 @@ function linkOf(url: string | null): EventLink | undefined {
  * arrive while it runs. Returns the cancellation.
  */
 export function listenToEventLinks(open: (link: EventLink) => void): () => void {
-  if (Platform.OS === 'web') {
-    const link = eventLinkOfLocation(window.location.pathname, window.location.search);
-    if (link) open(link);
-    return () => undefined;
-  }
+  // The web page's own address is the navigator's to follow.
+  if (Platform.OS === 'web') return () => undefined;
   let active = true;
   Linking.getInitialURL().then(
     (url) => {

@@ -2,20 +2,9 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import type { AppNavigator } from './appState';
 import { storePayload } from './pagePayloads';
+import type { PagePayloads, PayloadPage, RootStackParamList } from './pageTypes';
 
-/** Pages pushed on the one root stack above the main page. `key` names the page's payload. */
-export type RootStackParamList = {
-  Main: undefined;
-  Info: { key: string };
-  Saved: undefined;
-  EventDetail: { key: string };
-  VenueDetail: { key: string };
-  Article: { key: string };
-  Gallery: { key: string };
-  Photo: { key: string };
-};
-
-export type PayloadPage = Exclude<keyof RootStackParamList, 'Main' | 'Saved'>;
+export type { PayloadPage, RootStackParamList } from './pageTypes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -28,10 +17,26 @@ export const rootStack: Pick<AppNavigator, 'isReady' | 'popToTop'> = {
 };
 
 /** Pushes a page holding `payload`; returns at once. */
-export function pushPage(page: PayloadPage, payload: unknown): void {
+export function pushPage<P extends PayloadPage>(page: P, payload: PagePayloads[P]): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(page, { key: storePayload(payload) }));
+  const key = storePayload(page, payload);
+  const build: ParamsBuilders[P] = routeParams[page];
+  navigationRef.dispatch(StackActions.push(page, build(payload, key)));
 }
+
+type ParamsBuilders = {
+  [P in PayloadPage]: (payload: PagePayloads[P], key: string) => RootStackParamList[P];
+};
+
+/** The plain parameters each page's address is made of. */
+const routeParams: ParamsBuilders = {
+  Info: (_payload, key) => ({ key }),
+  EventDetail: (payload, key) => ({ id: payload.event.id, key }),
+  VenueDetail: (_payload, key) => ({ key }),
+  Article: (_payload, key) => ({ key }),
+  Gallery: (_payload, key) => ({ key }),
+  Photo: (_payload, key) => ({ key }),
+};
 
 export function pushSavedPage(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('Saved'));

@@ -38,7 +38,7 @@ function showGallery(gallery: string[], initialIndex: number) {
   const payload: GalleryPayload = { gallery, initialIndex };
   const props = {
     navigation: { goBack, setOptions },
-    route: { key: 'Gallery-1', name: 'Gallery', params: { key: storePayload(payload) } },
+    route: { key: 'Gallery-1', name: 'Gallery', params: { key: storePayload('Gallery', payload) } },
   } as unknown as PageProps;
   renderWithProviders(<GalleryPage {...props} />);
   return { goBack, setOptions };

@@ -19,12 +19,13 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/navigation';
-import { usePagePayload } from '../app/usePagePayload';
+import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { Palette } from '../theme';
-import { isVideoUrl, type GalleryPayload } from './gallery';
+import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';
 import { ZoomablePhoto } from './ZoomablePhoto';
+import { useLabel } from '../text/InterfaceLanguage';
 
 /** A gallery photo zooms less far than the full-screen photo. */
 const galleryMaxZoom = 2.5;
@@ -33,7 +34,8 @@ export function GalleryPage({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'Gallery'>) {
-  const payload = usePagePayload<GalleryPayload>(route.params.key);
+  const payload = usePagePayload(route);
+  useCloseWithoutPayload(payload, navigation);
   // The viewer draws its own black bar, whose title follows the page shown.
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
@@ -155,6 +157,7 @@ function GalleryEntry({
   url: string;
   onZoomedChange: (zoomed: boolean) => void;
 }) {
+  const photoLabel = useLabel('photo');
   if (isVideoUrl(url)) return <VideoViewer key={url} url={url} />;
   return (
     <ZoomablePhoto
@@ -162,7 +165,7 @@ function GalleryEntry({
       maxZoom={galleryMaxZoom}
       showBroken={false}
       onZoomedChange={onZoomedChange}
-      accessibilityLabel="Foto"
+      accessibilityLabel={photoLabel}
     />
   );
 }

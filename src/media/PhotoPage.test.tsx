@@ -16,15 +16,15 @@ beforeAll(() => MaterialCommunityIcons.loadFont());
 
 type PageProps = NativeStackScreenProps<RootStackParamList, 'Photo'>;
 
-function showPage(url: string) {
+function showPage(url: string, language = 'it') {
   const goBack = jest.fn();
   const onClosed = jest.fn();
   const payload: PhotoPayload = { url, onClosed };
   const props = {
     navigation: { goBack },
-    route: { key: 'Photo-1', name: 'Photo', params: { key: storePayload(payload) } },
+    route: { key: 'Photo-1', name: 'Photo', params: { key: storePayload('Photo', payload) } },
   } as unknown as PageProps;
-  const view = renderWithProviders(<PhotoPage {...props} />);
+  const view = renderWithProviders(<PhotoPage {...props} />, { language });
   return { goBack, onClosed, view };
 }
 
@@ -34,9 +34,24 @@ const brokenIcon = () => screen.UNSAFE_queryByProps({ source: 'image-broken-vari
 test('a black bar with a close button and the fixed title', () => {
   const { goBack } = showPage('assets/catalog/locandina-concerto.png');
   expect(screen.getByText('Fotografia / locandina')).toHaveStyle({ color: Palette.White });
-  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
   expect(goBack).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['fr', 'Fermer', 'Photo'],
+  ['en', 'Close', 'Photo'],
+  ['de', 'Chiudi', 'Foto'],
+])(
+  'in %s the close button and the picture are named in that language',
+  (language, close, photo) => {
+    showPage('assets/catalog/locandina-concerto.png', language);
+    expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: photo })).toBeOnTheScreen();
+    // The title is the same fixed text in every language.
+    expect(screen.getByText('Fotografia / locandina')).toBeOnTheScreen();
+  },
+);
 
 test('a single tap on the picture closes the page; a pinch does not', async () => {
   const { goBack } = showPage('assets/catalog/locandina-concerto.png');
@@ -62,7 +77,7 @@ test.each([
 ])('a %s picture is fitted whole, without a loading placeholder', (_, url) => {
   showPage(url);
   expect(image()).toHaveProp('contentFit', 'contain');
-  expect(screen.getByRole('image', { name: 'Fotografia / locandina' })).toBeOnTheScreen();
+  expect(screen.getByRole('image', { name: 'Foto' })).toBeOnTheScreen();
   expect(screen.UNSAFE_queryByProps({ accessibilityRole: 'progressbar' })).toBeNull();
   expect(brokenIcon()).toBeNull();
 });

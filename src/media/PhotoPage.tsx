@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/navigation';
-import { usePagePayload } from '../app/usePagePayload';
+import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
 import { Palette } from '../theme';
-import type { PhotoPayload } from './fullScreenPhoto';
 import { ZoomablePhoto } from './ZoomablePhoto';
+import { useLabel } from '../text/InterfaceLanguage';
 
 const title = 'Fotografia / locandina';
 
@@ -17,9 +17,12 @@ export function PhotoPage({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'Photo'>) {
-  const payload = usePagePayload<PhotoPayload>(route.params.key);
+  const payload = usePagePayload(route);
+  useCloseWithoutPayload(payload, navigation);
   useEffect(() => () => payload?.onClosed(), [payload]);
   const close = useCallback(() => navigation.goBack(), [navigation]);
+  const closeLabel = useLabel('close');
+  const photoLabel = useLabel('photo');
 
   return (
     <View style={styles.page}>
@@ -29,11 +32,11 @@ export function PhotoPage({
           icon="close"
           color={Palette.White}
           onPress={close}
-          accessibilityLabel="Close"
+          accessibilityLabel={closeLabel}
         />
         <Appbar.Content title={title} color={Palette.White} />
       </Appbar.Header>
-      <ZoomablePhoto url={payload?.url ?? ''} onTap={close} accessibilityLabel={title} />
+      <ZoomablePhoto url={payload?.url ?? ''} onTap={close} accessibilityLabel={photoLabel} />
     </View>
   );
 }

@@ -100,7 +100,7 @@ test.each([
   player().settle('readyToPlay', size);
   expect(spinner()).toBeNull();
   expect(screen.getByTestId('video-picture')).toHaveStyle({ width: '100%', aspectRatio });
-  expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Riproduci' })).toBeOnTheScreen();
   expect(screen.UNSAFE_getByProps({ source: 'play-circle' }).props).toMatchObject({
     size: 44,
     color: Palette.White,
@@ -129,18 +129,18 @@ test.each(['', 'video prove.mp4', 'https://', 'https://catalogo.example/%zz.mp4'
 test("the button follows the player's state at each press, not the player's own changes", () => {
   renderWithProviders(<VideoViewer url={address} />);
   player().settle('readyToPlay');
-  fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Riproduci' }));
   expect(player().play).toHaveBeenCalledTimes(1);
-  fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Pausa' }));
   expect(player().pause).toHaveBeenCalledTimes(1);
-  fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Riproduci' }));
   // The video reaches its end: the icon keeps its pause form until the next press, which
   // finds the player stopped and starts it again.
   player().playing = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Pausa' }));
   expect(player().play).toHaveBeenCalledTimes(3);
   expect(player().pause).toHaveBeenCalledTimes(1);
-  expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Pausa' })).toBeOnTheScreen();
 });
 
 test('a viewer that has gone ignores a late result and releases its player', () => {

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { Palette } from '../theme';
+import { useLabel } from '../text/InterfaceLanguage';
 
 const unavailable = 'Video non disponibile';
 
@@ -34,6 +35,8 @@ function VideoViewerBody({ url }: { url: string }) {
   const player = useVideoPlayer(address ?? null);
   const { ready, error, aspectRatio } = usePlayerReadiness(player, address === undefined);
   const [playing, setPlaying] = useState(false);
+  const playLabel = useLabel('play');
+  const pauseLabel = useLabel('pause');
 
   if (error) {
     return (
@@ -70,7 +73,7 @@ function VideoViewerBody({ url }: { url: string }) {
             size={44}
             onPress={toggle}
             accessibilityRole="button"
-            accessibilityLabel={playing ? 'Pause' : 'Play'}
+            accessibilityLabel={playing ? pauseLabel : playLabel}
           />
         ) : null}
       </View>

@@ -1,11 +1,7 @@
 import { navigationRef, pushPage } from '../app/navigation';
+import type { PhotoPayload } from '../app/pageTypes';
 
-/** What the full-screen photo page is opened with. */
-export type PhotoPayload = {
-  url: string;
-  /** Called once when the page goes. */
-  onClosed: () => void;
-};
+export type { PhotoPayload } from '../app/pageTypes';
 
 /**
  * Shows one picture over the whole screen; completes when the visitor closes it. Before the

@@ -5,7 +5,7 @@ import { navigationRef } from '../app/navigation';
 import { readPayload } from '../app/pagePayloads';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
-import { GalleryMedia, isVideoUrl, openGallery, type GalleryPayload } from './gallery';
+import { GalleryMedia, isVideoUrl, openGallery } from './gallery';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 afterEach(() => jest.restoreAllMocks());
@@ -96,7 +96,7 @@ test('openGallery pushes the gallery page with the list and the start position',
     payload: { name: string; params: { key: string } };
   };
   expect(action).toMatchObject({ type: 'PUSH', payload: { name: 'Gallery' } });
-  expect(readPayload<GalleryPayload>(action.payload.params.key)).toEqual({
+  expect(readPayload('Gallery', action.payload.params.key)).toEqual({
     gallery,
     initialIndex: 1,
   });

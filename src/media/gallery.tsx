@@ -8,22 +8,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { pushPage } from '../app/navigation';
+import type { GalleryPayload } from '../app/pageTypes';
 import { Palette, Radii } from '../theme';
 import { photoSource } from './photoSource';
 import { pictureImageProps } from './pictureImageProps';
+import { useLabel } from '../text/InterfaceLanguage';
 
 const videoPattern = /\.(mp4|webm)(\?.*)?$/i;
+
+export type { GalleryPayload } from '../app/pageTypes';
 
 /** True for an address ending in .mp4 or .webm, optionally followed by a query. */
 export function isVideoUrl(url: string): boolean {
   return videoPattern.test(url);
 }
-
-/** What the gallery page is opened with. */
-export type GalleryPayload = {
-  readonly gallery: readonly string[];
-  readonly initialIndex: number;
-};
 
 /** Opens the full-screen gallery on the entry at `initialIndex`; returns at once. */
 export function openGallery(gallery: readonly string[], initialIndex: number): void {
@@ -35,18 +33,20 @@ type GalleryMediaProps = {
   url: string;
   onTap: () => void;
   height: number;
-  /** The thumbnail's name for assistive technology; "Video" or "Foto" by default. */
+  /** The thumbnail's name for assistive technology; "video" or "photo" in the interface language by default. */
   accessibilityLabel?: string;
 };
 
 /** One thumbnail of a gallery strip, as wide as its space; the whole of it opens the gallery. */
 export function GalleryMedia({ url, onTap, height, accessibilityLabel }: GalleryMediaProps) {
   const video = isVideoUrl(url);
+  const photoLabel = useLabel('photo');
+  const videoLabel = useLabel('video');
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (video ? 'Video' : 'Foto')}
+      accessibilityLabel={accessibilityLabel ?? (video ? videoLabel : photoLabel)}
       style={[styles.box, { height }]}
       testID="gallery-media"
     >

@@ -3,13 +3,13 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
-import { usePagePayload } from '../app/usePagePayload';
+import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
 import type { ArticleItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
 import { InstagramAction } from '../media/InstagramActions';
 import { FiordagoArticleBody } from '../text/FiordagoArticleBody';
 import { Palette, Radii, Space } from '../theme';
-import { magazineTitle, type ArticlePayload } from './ArticleTile';
+import { magazineTitle } from './ArticleTile';
 
 type Props = {
   article: ArticleItem;
@@ -35,10 +35,15 @@ export function ArticlePage({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'Article'>) {
-  const payload = usePagePayload<ArticlePayload>(route.params.key);
+  const payload = usePagePayload(route);
+  useCloseWithoutPayload(payload, navigation);
   useLayoutEffect(() => {
-    navigation.setOptions({ title: magazineTitle, headerRight: () => <InstagramAction /> });
-  }, [navigation]);
+    navigation.setOptions({
+      title: payload?.article.title.forLanguage(payload.language),
+      headerTitle: magazineTitle,
+      headerRight: () => <InstagramAction />,
+    });
+  }, [navigation, payload]);
   if (!payload) return null;
   return <ArticleScreen article={payload.article} language={payload.language} />;
 }

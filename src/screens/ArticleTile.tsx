@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { pushPage } from '../app/navigation';
+import type { ArticlePayload } from '../app/pageTypes';
 import type { ArticleItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
@@ -11,7 +12,7 @@ import { FiordagoCard } from './components/FiordagoCard';
 /** The magazine's heading and the article page's title, the same in every language. */
 export const magazineTitle = 'ALPINE CULTURE';
 
-export type ArticlePayload = { article: ArticleItem; language: string };
+export type { ArticlePayload } from '../app/pageTypes';
 
 export function openArticle(article: ArticleItem, language: string): void {
   const payload: ArticlePayload = { article, language };

@@ -31,11 +31,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function showDetail(fields: JsonObject = {}, { saved = false, language = 'it' } = {}) {
   const event = testEvent(fields);
   const onToggleSaved = jest.fn();
-  const key = storePayload({ event, language, initiallySaved: saved, onToggleSaved });
+  const key = storePayload('EventDetail', {
+    event,
+    language,
+    initiallySaved: saved,
+    onToggleSaved,
+  });
   const view = renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ header: (props) => <PageHeader {...props} /> }}>
-        <Stack.Screen name="EventDetail" component={EventDetailPage} initialParams={{ key }} />
+        <Stack.Screen
+          name="EventDetail"
+          component={EventDetailPage}
+          initialParams={{ id: event.id, key }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -92,12 +101,12 @@ test.each<[string, string[], string[], JsonObject]>([
 
 test('no image, no cover: the page starts with the tags', () => {
   showDetail({ image: '' });
-  expect(screen.queryByRole('button', { name: 'Fotografia / locandina' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Apri la foto a schermo intero' })).toBeNull();
 });
 
 test('a tap on the cover opens the picture full screen', () => {
   showDetail();
-  fireEvent.press(screen.getByRole('button', { name: 'Fotografia / locandina' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Apri la foto a schermo intero' }));
   expect(pushPage).toHaveBeenCalledWith('Photo', {
     url: 'assets/catalog/locandina-concerto.png',
     onClosed: expect.any(Function),
@@ -123,17 +132,20 @@ test('a thumbnail opens the gallery at its position', () => {
   expect(pushPage).toHaveBeenCalledWith('Gallery', { gallery: event.gallery, initialIndex: 1 });
 });
 
-test('the bookmark pressed twice calls the toggle twice; its tooltip stays "save"', () => {
+test('the bookmark pressed twice calls the toggle twice; its tooltip stays "save", its state follows', () => {
   const { onToggleSaved } = showDetail({}, { saved: true });
   const bookmark = () => screen.getByRole('button', { name: 'Salva' });
   const icon = () => within(bookmark()).UNSAFE_queryByProps({ source: 'bookmark' });
   expect(icon()).not.toBeNull();
+  expect(bookmark()).toBeSelected();
   fireEvent.press(bookmark());
   expect(onToggleSaved).toHaveBeenCalledTimes(1);
   expect(icon()).toBeNull();
+  expect(bookmark()).not.toBeSelected();
   fireEvent.press(bookmark());
   expect(onToggleSaved).toHaveBeenCalledTimes(2);
   expect(icon()).not.toBeNull();
+  expect(bookmark()).toBeSelected();
   expect(screen.getByRole('button', { name: 'Instagram @fiordago' })).toBeOnTheScreen();
 });
 

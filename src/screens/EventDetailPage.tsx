@@ -6,15 +6,18 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import type { FiordagoAppState } from '../app/appState';
+import { useAppState } from '../app/AppStateContext';
 import type { RootStackParamList } from '../app/navigation';
 import { processValues } from '../app/processValues';
-import { usePagePayload } from '../app/usePagePayload';
+import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
 import { CoverPhoto } from '../media/coverPhoto';
 import { openFullScreenPhoto } from '../media/fullScreenPhoto';
 import { InstagramAction } from '../media/InstagramActions';
 import { displayDate } from '../text/dates';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
 import { tr } from '../text/l10n';
+import { isLanguage } from '../text/language';
 import { Palette, Space } from '../theme';
 import { BrandMark } from './components/BrandMark';
 import { CategoryTag } from './components/CategoryTag';
@@ -24,14 +27,12 @@ import { InfoStrip } from './components/InfoStrip';
 import { TooltipIconButton } from './components/TooltipIconButton';
 import { EventDetailActions } from './EventDetailActions';
 import type { EventDetailPayload } from './openEventDetail';
+import { label } from '../text/labels';
 
 /** The one thing the screen needs of its page: a way to set the app bar. */
 export type DetailHeader = { setOptions(options: Partial<NativeStackNavigationOptions>): void };
 
 export type EventDetailScreenProps = EventDetailPayload & { navigation: DetailHeader };
-
-// The full-screen page's title doubles as the name of what opens it.
-const fullScreenName = 'Fotografia / locandina';
 
 /**
  * One event in full. `saved` starts from the value the page was opened with and from then on
@@ -52,6 +53,7 @@ export function EventDetailScreen({
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: event.title.forLanguage(language),
       headerTitle: () => <BrandMark />,
       headerRight: () => (
         <View style={styles.actions}>
@@ -59,12 +61,13 @@ export function EventDetailScreen({
           <TooltipIconButton
             icon={saved ? 'bookmark' : 'bookmark-outline'}
             tooltip={tr(language, 'save')}
+            selected={saved}
             onPress={toggle}
           />
         </View>
       ),
     });
-  }, [navigation, saved, language, toggle]);
+  }, [navigation, saved, language, toggle, event]);
 
   const { image, place, address, gallery } = event;
   return (
@@ -74,7 +77,7 @@ export function EventDetailScreen({
           style={styles.cover}
           onPress={() => void openFullScreenPhoto(image)}
           accessibilityRole="button"
-          accessibilityLabel={fullScreenName}
+          accessibilityLabel={label(language, 'openFullScreen')}
           testID="event-cover"
         >
           <CoverPhoto url={image} height={320} fit="contain" />
@@ -123,14 +126,42 @@ export function EventDetailScreen({
   );
 }
 
-/** The pushed page: the event and callbacks it was opened with, kept for its whole life. */
-export function EventDetailPage({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'EventDetail'>) {
-  const payload = usePagePayload<EventDetailPayload>(route.params.key);
+type PageProps = NativeStackScreenProps<RootStackParamList, 'EventDetail'>;
+
+/**
+ * The pushed page: the event and callbacks it was opened with, kept for its whole life. Opened
+ * by its address instead (a reload, a shared link), it finds the event in the catalogue.
+ */
+export function EventDetailPage({ navigation, route }: PageProps) {
+  const payload = usePagePayload(route);
+  if (payload) return <EventDetailScreen {...payload} navigation={navigation} />;
+  return <AddressedEventDetail navigation={navigation} route={route} />;
+}
+
+function AddressedEventDetail({ navigation, route }: PageProps) {
+  const state = useAppState();
+  const { id, lang } = route.params;
+  const [payload] = useState(() => eventPayloadFromState(state, id, lang));
+  // An event the catalogue no longer holds: there is nothing to show, so the page goes.
+  useCloseWithoutPayload(payload, navigation);
   if (!payload) return null;
   return <EventDetailScreen {...payload} navigation={navigation} />;
+}
+
+function eventPayloadFromState(
+  state: FiordagoAppState,
+  eventId: string,
+  linkLanguage: string | undefined,
+): EventDetailPayload | undefined {
+  const { catalog, language, savedIds } = state.snapshot;
+  const event = catalog.events.find((candidate) => candidate.id === eventId);
+  if (!event) return undefined;
+  return {
+    event,
+    language: linkLanguage !== undefined && isLanguage(linkLanguage) ? linkLanguage : language,
+    initiallySaved: savedIds.has(eventId),
+    onToggleSaved: () => state.toggleSaved(eventId),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -20,8 +20,9 @@ export type EventTileProps = {
 };
 
 /**
- * The card of one event in every event list. The bookmark is a sibling of the pressable body,
- * not inside it, so that neither button holds the other.
+ * The card of one event in every event list. The pressable body covers the whole card, so a
+ * touch anywhere opens the event; the bookmark lies over its top right corner as a sibling, not
+ * inside it, so that neither button holds the other.
  */
 export const EventTile = memo(function EventTile({
   event,
@@ -72,12 +73,14 @@ export const EventTile = memo(function EventTile({
             ) : null}
           </View>
         </Pressable>
-        <TooltipIconButton
-          icon={saved ? 'bookmark' : 'bookmark-outline'}
-          tooltip={tr(language, saved ? 'unsave' : 'save')}
-          onPress={onToggleSaved}
-          color={Palette.Ink}
-        />
+        <View style={styles.bookmark}>
+          <TooltipIconButton
+            icon={saved ? 'bookmark' : 'bookmark-outline'}
+            tooltip={tr(language, saved ? 'unsave' : 'save')}
+            onPress={onToggleSaved}
+            color={Palette.Ink}
+          />
+        </View>
       </View>
     </FiordagoCard>
   );
@@ -106,6 +109,9 @@ export const BoundEventTile = memo(function BoundEventTile({
   );
 });
 
+/** The bookmark button's width with its margins. */
+const bookmarkWidth = 52;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   body: {
@@ -115,7 +121,10 @@ const styles = StyleSheet.create({
     gap: Space.md,
     paddingVertical: Space.md,
     paddingLeft: Space.md,
+    // Room for the bookmark, which lies over this corner.
+    paddingRight: bookmarkWidth,
   },
+  bookmark: { position: 'absolute', top: 0, right: 0 },
   cover: { width: 96 },
   column: { flex: 1, alignItems: 'flex-start', gap: 3 },
   category: { color: Palette.Slate, fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { pushPage } from '../app/navigation';
+import type { VenueDetailPayload } from '../app/pageTypes';
 import type { VenueItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
 import { trKey } from '../text/l10n';
@@ -14,7 +15,7 @@ type Props = {
   language: string;
 };
 
-export type VenueDetailPayload = { venue: VenueItem; language: string };
+export type { VenueDetailPayload } from '../app/pageTypes';
 
 export function openVenueDetail(venue: VenueItem, language: string): void {
   const payload: VenueDetailPayload = { venue, language };

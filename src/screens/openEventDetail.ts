@@ -1,13 +1,8 @@
 import { pushPage } from '../app/navigation';
+import type { EventDetailPayload } from '../app/pageTypes';
 import type { EventItem } from '../data/models';
 
-/** What the event detail page is opened with; it keeps these for its whole life. */
-export type EventDetailPayload = {
-  readonly event: EventItem;
-  readonly language: string;
-  readonly initiallySaved: boolean;
-  readonly onToggleSaved: () => void;
-};
+export type { EventDetailPayload } from '../app/pageTypes';
 
 /** Pushes the detail page of `event`; returns at once. */
 export function openEventDetail(

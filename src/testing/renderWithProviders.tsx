@@ -1,4 +1,7 @@
-/** One render helper for component tests: theme, in-memory device adapters and the message host. */
+/**
+ * One render helper for component tests: theme, in-memory device adapters, the interface
+ * language (Italian unless told) and the message host.
+ */
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +13,7 @@ import { MemoryCalendar } from '../platform/calendar';
 import { MemoryClipboard } from '../platform/clipboard';
 import { MemoryClock } from '../platform/clock';
 import { MemoryLauncher } from '../platform/launcher';
+import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
 import { fiordagoTheme } from '../theme';
 
 export interface MemoryAdapters extends Adapters {
@@ -30,13 +34,19 @@ export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapte
 
 export function renderWithProviders(
   ui: ReactElement,
-  { adapters = memoryAdapters(), ...options }: { adapters?: MemoryAdapters } & RenderOptions = {},
+  {
+    adapters = memoryAdapters(),
+    language = 'it',
+    ...options
+  }: { adapters?: MemoryAdapters; language?: string } & RenderOptions = {},
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <PaperProvider theme={fiordagoTheme}>
         <AdaptersProvider adapters={adapters}>
-          <TransientMessagesHost bottomOffset={0}>{children}</TransientMessagesHost>
+          <InterfaceLanguageProvider value={language}>
+            <TransientMessagesHost bottomOffset={0}>{children}</TransientMessagesHost>
+          </InterfaceLanguageProvider>
         </AdaptersProvider>
       </PaperProvider>
     </SafeAreaProvider>

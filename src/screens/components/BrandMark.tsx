@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { processValues } from '../../app/processValues';
 import { Palette } from '../../theme';
+import { useLabel } from '../../text/InterfaceLanguage';
 
 /** The typographic logo; a touch brings the visitor back to the home tab from anywhere. */
 export function BrandMark() {
@@ -9,7 +10,7 @@ export function BrandMark() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Fiordago"
-      accessibilityHint="Home"
+      accessibilityHint={useLabel('backHome')}
       hitSlop={8}
       onPress={() => processValues.returnHome?.()}
     >

@@ -11,6 +11,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Palette } from '../../theme';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView';
+import { useLabel } from '../../text/InterfaceLanguage';
 
 /** How far the list must be pulled down from its top to refresh. */
 const pullDistance = 72;
@@ -27,6 +28,7 @@ export function RefreshableScrollView({
   contentContainerStyle,
   testID,
 }: RefreshableScrollViewProps) {
+  const refreshingLabel = useLabel('refreshing');
   // State rather than a ref: it changes only when the list leaves or reaches its top.
   const [atTop, setAtTop] = useState(true);
   const [pull, setPull] = useState(0);
@@ -58,7 +60,7 @@ export function RefreshableScrollView({
         {shown ? (
           <View
             style={[styles.indicator, { height: refreshing ? 48 : Math.min(pull, pullDistance) }]}
-            accessibilityLabel={refreshing ? 'Refreshing' : undefined}
+            accessibilityLabel={refreshing ? refreshingLabel : undefined}
             testID="pull-to-refresh"
           >
             <ActivityIndicator

@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Palette } from '../../theme';
@@ -9,8 +10,21 @@ type Props = {
   onPress: () => void;
   color?: string;
   size?: number;
+  /** For a toggle: whether it is on, told to assistive technology. */
+  selected?: boolean;
   testID?: string;
 };
+
+/**
+ * A toggle's state: the web's buttons carry it as pressed (a selected button is not valid
+ * ARIA), the phones' screen readers as selected.
+ */
+function toggleState(selected: boolean | undefined) {
+  if (selected === undefined) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-pressed': selected }
+    : { accessibilityState: { selected } };
+}
 
 /** An icon button whose tooltip is also its accessible name. */
 export function TooltipIconButton({
@@ -19,6 +33,7 @@ export function TooltipIconButton({
   onPress,
   color = Palette.Ink,
   size,
+  selected,
   testID,
 }: Props) {
   return (
@@ -30,6 +45,7 @@ export function TooltipIconButton({
         onPress={onPress}
         accessibilityLabel={tooltip}
         accessibilityRole="button"
+        {...toggleState(selected)}
         testID={testID}
       />
     </Tooltip>
