@@ -9,7 +9,7 @@ import { EventItem } from '../src/data/models';
 import { displayDate } from '../src/text/dates';
 import { sample } from '../server/catalog';
 import { seriousViolations } from './axe';
-import { guideSuite, openGuide, storedPreference } from './harness';
+import { guideSuite, openGuide, readUntil, storedPreference } from './harness';
 
 const suite = guideSuite();
 
@@ -76,12 +76,11 @@ const isChecked = async (page: Page, name: string) =>
 
 /** Waits until the list's tiles carry exactly these titles, in this order. */
 async function waitForTitles(page: Page, list: ListName, expected: string[]): Promise<void> {
-  let titles: string[] = [];
-  for (const deadline = Date.now() + 10_000; Date.now() < deadline;) {
-    titles = await listedTitles(page, list);
-    if (JSON.stringify(titles) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
+  const titles = await readUntil(
+    page,
+    () => listedTitles(page, list),
+    (shown) => JSON.stringify(shown) === JSON.stringify(expected),
+  );
   assert.deepEqual(titles, expected);
 }
 
@@ -272,7 +271,9 @@ test('a javascript: link opens nothing', async () => {
   assert.equal(await detail.getByRole('button', { name: 'Instagram', exact: true }).count(), 0);
   const address = page.url();
   await detail.getByRole('button', { name: 'Maggiori informazioni' }).click();
-  await page.waitForTimeout(500);
+  // Actions are handled in order: once a later one has answered, the link has been dealt with.
+  await detail.getByRole('button', { name: 'Condividi' }).click();
+  await page.getByText('Link copiato: puoi condividerlo.').waitFor();
   assert.deepEqual(await openedAddresses(page), []);
   assert.deepEqual(dialogs, []);
   assert.equal(page.url(), address);

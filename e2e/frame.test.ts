@@ -91,11 +91,20 @@ test('the notification sheet on the web: the title and the unavailable text, no 
   const { page, context } = await newGuidePage(suite.browser);
   await page.goto(suite.server.url);
   await page.getByRole('button', { name: 'Notifiche' }).click();
-  await page.getByText('Impostazioni').waitFor();
+  // The sheet is a named dialog from its first frame, while it still slides in.
+  const sheet = page.getByRole('dialog', { name: 'Impostazioni' });
+  await sheet.waitFor();
+  await assertAccessible(page);
+  await sheet.getByText('Impostazioni').waitFor();
   await page
     .getByText('Le notifiche saranno disponibili quando Firebase sarà configurato.')
     .waitFor();
   assert.equal(await page.getByRole('switch').count(), 0);
   await assertAccessible(page);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Notifiche' }).click();
+  await page.getByRole('button', { name: 'Chiudi' }).click();
+  await sheet.waitFor({ state: 'detached' });
   await context.close();
 });

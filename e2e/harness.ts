@@ -95,7 +95,30 @@ export async function storedPreference(page: Page, key: string): Promise<string 
   }, key);
 }
 
-/** A one-finger drag on the touch screen, in small steps as a finger moves. */
+/** Resolves once the page has drawn its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Reads a value frame by frame until `done` holds for it, or the time-out passes, and returns
+ * the last value read, for the caller to assert on.
+ */
+export async function readUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  let value = await read();
+  for (const deadline = Date.now() + timeoutMs; !done(value) && Date.now() < deadline;) {
+    await nextFrame(page);
+    value = await read();
+  }
+  return value;
+}
+
+/** A one-finger drag on the touch screen, in small steps as a finger moves: one a frame. */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
@@ -110,7 +133,7 @@ export async function touchDrag(
       y: from.y + ((to.y - from.y) * i) / steps,
     };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { JsonObject } from '../src/data/json';
 import { seriousViolations } from './axe';
-import { guideSuite, newGuidePage, openGuide, phone, touchDrag } from './harness';
+import { guideSuite, newGuidePage, openGuide, phone, readUntil, touchDrag } from './harness';
 
 const suite = guideSuite();
 
@@ -37,13 +37,21 @@ async function reloadWith(page: Page, settings: JsonObject): Promise<void> {
 }
 
 /** The home headings (and the carousel) from top to bottom. */
-async function homeOutline(page: Page): Promise<string[]> {
-  await page.waitForTimeout(300);
+function homeOutline(page: Page): Promise<string[]> {
   return homeList(page)
     .locator('[role="heading"], [data-testid="hero-carousel"], [data-testid="hero-card"]')
     .evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('data-testid') ?? node.textContent ?? ''),
     );
+}
+
+/** Asserts that the home outline begins with `expected` (is exactly it, with `whole`), once drawn. */
+async function assertOutline(page: Page, expected: string[], whole = false): Promise<void> {
+  const matches = (outline: string[]) =>
+    JSON.stringify(whole ? outline : outline.slice(0, expected.length)) ===
+    JSON.stringify(expected);
+  const outline = await readUntil(page, () => homeOutline(page), matches);
+  assert.deepEqual(whole ? outline : outline.slice(0, expected.length), expected);
 }
 
 test('home: the headline over the carousel, which steps by itself and by a swipe', async () => {
@@ -134,28 +142,28 @@ test('home: the operator switches the hero and reorders and repeats the sections
   await homeList(page).getByRole('heading', { name: 'Prossimi eventi' }).waitFor();
 
   await reloadWith(page, { heroPresentation: 'classic' });
-  assert.deepEqual((await homeOutline(page)).slice(0, 3), [
-    'Valcastra, tutto l’anno',
-    'hero-carousel',
-    'hero-card',
-  ]);
+  await assertOutline(page, ['Valcastra, tutto l’anno', 'hero-carousel', 'hero-card']);
   const classic = (await page.getByTestId('hero-carousel').boundingBox())!;
   assert.ok(Math.abs(classic.height - 178) < 1, `classic height, got ${classic.height}`);
 
   await reloadWith(page, { heroPresentation: 'hidden' });
-  assert.deepEqual((await homeOutline(page)).slice(0, 2), ['Valcastra, tutto l’anno', 'hero-card']);
+  await assertOutline(page, ['Valcastra, tutto l’anno', 'hero-card']);
 
   await reloadWith(page, {
     heroPresentation: 'overlay',
     homeSections: ['partners', 'events', 'events'],
   });
-  assert.deepEqual(await homeOutline(page), [
-    'Valcastra, tutto l’anno',
-    'Dove andare a Valcastra',
-    'Prossimi eventi',
-    'Prossimi eventi',
-    'ALPINE CULTURE',
-  ]);
+  await assertOutline(
+    page,
+    [
+      'Valcastra, tutto l’anno',
+      'Dove andare a Valcastra',
+      'Prossimi eventi',
+      'Prossimi eventi',
+      'ALPINE CULTURE',
+    ],
+    true,
+  );
   await context.close();
 });
 
@@ -192,8 +200,12 @@ test('a share link opens its event in its language, also from the cache with the
 
   await page.goto(`${suite.server.url}/e/nessun-evento?lang=de`);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
-  await page.waitForTimeout(1000);
+  // The start's refresh has ended (the banner says so, the server being unreachable): the event
+  // could not be found, so no page opened.
+  await page.getByText(maintenance).waitFor();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/');
   assert.deepEqual(problems, []);
   await context.close();
 });
