@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
+import type { Connectivity } from '../platform/connectivity';
+import { deviceConnectivity } from '../platform/deviceConnectivity';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
 import { fiordagoTheme } from '../theme';
@@ -23,6 +25,7 @@ export interface FiordagoAppProps {
   pushService: PushService;
   deviceLanguage: () => string;
   adapters?: Adapters;
+  connectivity?: Connectivity;
 }
 
 /**
@@ -34,9 +37,13 @@ export function FiordagoApp({
   pushService,
   deviceLanguage,
   adapters = deviceAdapters,
+  connectivity = deviceConnectivity,
 }: FiordagoAppProps) {
   const [state] = useState(() => {
-    const created = new FiordagoAppState({ preferences, pushService }, { deviceLanguage });
+    const created = new FiordagoAppState(
+      { preferences, pushService },
+      { deviceLanguage, connectivity },
+    );
     created.navigator = { ...rootStack, openEventDetail };
     // Before the first frame, so that it already shows the cached catalogue.
     created.initState();
