@@ -6,6 +6,7 @@ import { adaptNavigationTheme } from 'react-native-paper';
 import { fiordagoTheme } from '../theme';
 import { MainPage } from './MainPage';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { pageBoundaryLayout } from './pageBoundaryLayout';
 import { PageHeader } from './PageHeader';
 import { InfoPage, SavedPage } from './Pages';
 import { GalleryPage } from '../media/GalleryPage';
@@ -40,7 +41,10 @@ export function Frame({ onReady }: { onReady: () => void }) {
         onStateChange={(state) => setOnMainPage((state?.index ?? 0) === 0)}
         documentTitle={{ formatter: () => 'Fiordago' }}
       >
-        <Stack.Navigator screenOptions={{ header: (props) => <PageHeader {...props} /> }}>
+        <Stack.Navigator
+          screenLayout={pageBoundaryLayout}
+          screenOptions={{ header: (props) => <PageHeader {...props} /> }}
+        >
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />
           <Stack.Screen name="Info" component={InfoPage} />
           <Stack.Screen name="Saved" component={SavedPage} />
