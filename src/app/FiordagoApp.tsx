@@ -5,6 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
+import type { Connectivity } from '../platform/connectivity';
+import { deviceConnectivity } from '../platform/deviceConnectivity';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
@@ -25,6 +27,7 @@ export interface FiordagoAppProps {
   pushService: PushService;
   deviceLanguage: () => string;
   adapters?: Adapters;
+  connectivity?: Connectivity;
 }
 
 /**
@@ -36,9 +39,13 @@ export function FiordagoApp({
   pushService,
   deviceLanguage,
   adapters = deviceAdapters,
+  connectivity = deviceConnectivity,
 }: FiordagoAppProps) {
   const [state] = useState(() => {
-    const created = new FiordagoAppState({ preferences, pushService }, { deviceLanguage });
+    const created = new FiordagoAppState(
+      { preferences, pushService },
+      { deviceLanguage, connectivity },
+    );
     created.navigator = { ...rootStack, openEventDetail };
     // Before the first frame, so that it already shows the cached catalogue.
     created.initState();

@@ -10,6 +10,7 @@ import { useAppState } from './AppStateContext';
 import type { FiordagoAppState } from './appState';
 import { pathOfState, stateOfPath } from './linking';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { pageBoundaryLayout } from './pageBoundaryLayout';
 import { PageHeader } from './PageHeader';
 import { InfoPage, SavedPage } from './Pages';
 import { GalleryPage } from '../media/GalleryPage';
@@ -72,7 +73,10 @@ export function Frame({ onReady }: { onReady: () => void }) {
         linking={linking}
         documentTitle={{ formatter: documentTitle }}
       >
-        <Stack.Navigator screenOptions={{ header: (props) => <PageHeader {...props} /> }}>
+        <Stack.Navigator
+          screenLayout={pageBoundaryLayout}
+          screenOptions={{ header: (props) => <PageHeader {...props} /> }}
+        >
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />
           <Stack.Screen name="Info" component={InfoPage} />
           <Stack.Screen name="Saved" component={SavedPage} />

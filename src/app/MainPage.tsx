@@ -4,6 +4,7 @@ import { Appbar, ProgressBar } from 'react-native-paper';
 
 import { BrandMark } from '../screens/components/BrandMark';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
+import { catalogAgeText } from '../text/catalogAge';
 import { tr } from '../text/l10n';
 import { Palette } from '../theme';
 import { useAppSnapshot, useAppState } from './AppStateContext';
@@ -24,7 +25,7 @@ export const PushSwitchContext = createContext<NotificationSwitch>(unavailablePu
 
 /** The first page: app bar, refresh banner, progress bar, the five tabs and the bottom bar. */
 export function MainPage() {
-  const { language, catalog, errorMessage, loading } = useAppSnapshot();
+  const { language, catalog, catalogLoadedAt, errorMessage, loading } = useAppSnapshot();
   const state = useAppState();
   const pushService = useContext(PushSwitchContext);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -53,7 +54,11 @@ export function MainPage() {
         />
       </Appbar.Header>
       {errorMessage !== undefined ? (
-        <RefreshBanner message={errorMessage} onRetry={() => void state.refresh()} />
+        <RefreshBanner
+          message={errorMessage}
+          age={catalogAgeText(catalogLoadedAt, language)}
+          onRetry={() => void state.refresh()}
+        />
       ) : null}
       {loading ? (
         // Paper's bar stretches its container to the full height on the web: the slot keeps it 2 high.

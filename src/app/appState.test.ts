@@ -1,8 +1,15 @@
 import { emptyCatalog, EventItem, type Catalog } from '../data/models';
+import { MemoryConnectivity } from '../platform/connectivity';
 import { MemoryMessaging } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
-import { FiordagoAppState, refreshPeriodMs, type FiordagoRoot } from './appState';
+import {
+  awayBeforeRefreshMs,
+  FiordagoAppState,
+  refreshPeriodMs,
+  retryDelaysMs,
+  type FiordagoRoot,
+} from './appState';
 import { processValues } from './processValues';
 
 const italianMaintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';
@@ -42,14 +49,16 @@ function setup({
   };
   const root: FiordagoRoot = { preferences, pushService };
   const { load, pending } = controlledLoad();
+  const connectivity = new MemoryConnectivity();
   const state = new FiordagoAppState(root, {
     deviceLanguage: () => device,
     load,
     readCache: () => cache,
+    connectivity,
   });
   const changes = jest.fn();
   state.subscribe(changes);
-  return { state, preferences, pushService, load, pending, changes };
+  return { state, preferences, pushService, load, pending, changes, connectivity };
 }
 
 const flush = () =>
@@ -353,5 +362,147 @@ describe('events opened from notifications and links', () => {
     const onToggleSaved = navigator.openEventDetail.mock.calls[0][3] as () => void;
     onToggleSaved();
     expect(state.snapshot.savedIds.has('a')).toBe(true);
+  });
+});
+
+describe('catching up when coverage returns', () => {
+  /** Starts with a failed first refresh, so that the retries begin. */
+  async function startedOffline() {
+    const started = setup();
+    started.state.initState();
+    started.pending[0].reject(new Error('offline'));
+    await flush();
+    return started;
+  }
+
+  test('failures in a row retry silently after 15, 30, 60 and 120 s, then only the periodic refresh', async () => {
+    const { state, load, pending, changes } = await startedOffline();
+    let elapsed = 0;
+    for (const [index, delay] of retryDelaysMs.entries()) {
+      jest.advanceTimersByTime(delay - 1);
+      expect(load).toHaveBeenCalledTimes(index + 1);
+      changes.mockClear();
+      jest.advanceTimersByTime(1);
+      expect(load).toHaveBeenCalledTimes(index + 2);
+      expect(changes).not.toHaveBeenCalled(); // silent: no progress bar
+      pending[index + 1].reject(new Error('still offline'));
+      await flush();
+      elapsed += delay;
+    }
+    expect(elapsed).toBe(225_000);
+    jest.advanceTimersByTime(refreshPeriodMs - elapsed - 1);
+    expect(load).toHaveBeenCalledTimes(5);
+    jest.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledTimes(6);
+    expect(state.snapshot.errorMessage).toBe(italianMaintenance);
+  });
+
+  test('a success stops the retries and clears the banner; a later failure starts them again', async () => {
+    const { state, load, pending } = await startedOffline();
+    jest.advanceTimersByTime(retryDelaysMs[0]);
+    pending[1].resolve(catalogOf('back'));
+    await flush();
+    expect(state.snapshot).toMatchObject({ errorMessage: undefined, loading: false });
+    jest.advanceTimersByTime(refreshPeriodMs - retryDelaysMs[0] - 1);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    jest.advanceTimersByTime(1);
+    pending[2].reject(new Error('offline again'));
+    await flush();
+    jest.advanceTimersByTime(retryDelaysMs[0]);
+    expect(load).toHaveBeenCalledTimes(4);
+  });
+
+  test.each([
+    ['a minute away', awayBeforeRefreshMs, 2],
+    ['less than a minute away', awayBeforeRefreshMs - 1, 1],
+  ])('back in the foreground after %s', async (_, away, loads) => {
+    const { state, load, pending, connectivity, changes } = setup();
+    state.initState();
+    pending[0].resolve(catalogOf('a'));
+    await flush();
+    connectivity.emit('background');
+    jest.advanceTimersByTime(away);
+    changes.mockClear();
+    connectivity.emit('foreground');
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect(state.snapshot.loading).toBe(false);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  test('a foreground signal without having been away does not refresh', async () => {
+    const { state, load, pending, connectivity } = setup();
+    state.initState();
+    pending[0].resolve(catalogOf('a'));
+    await flush();
+    jest.advanceTimersByTime(awayBeforeRefreshMs * 2);
+    connectivity.emit('foreground');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('back online refreshes silently and its success clears the banner', async () => {
+    const { state, load, pending, connectivity } = await startedOffline();
+    connectivity.emit('online');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(state.snapshot.loading).toBe(false);
+    pending[1].resolve(catalogOf('fresh'));
+    await flush();
+    expect(state.snapshot.errorMessage).toBeUndefined();
+    expect(state.snapshot.catalog.events[0].id).toBe('fresh');
+  });
+
+  test('no catching up starts while a refresh is under way; the retry waits for its outcome', async () => {
+    const { state, load, pending, connectivity } = await startedOffline();
+    void state.refresh(); // "Riprova", still running when the retry is due
+    jest.advanceTimersByTime(retryDelaysMs[0]);
+    connectivity.emit('online');
+    connectivity.emit('background');
+    jest.advanceTimersByTime(awayBeforeRefreshMs);
+    connectivity.emit('foreground');
+    expect(load).toHaveBeenCalledTimes(2);
+
+    pending[1].reject(new Error('offline'));
+    await flush();
+    jest.advanceTimersByTime(retryDelaysMs[1] - 1);
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('dispose stops the retries and the listening', async () => {
+    const { state, load, connectivity } = await startedOffline();
+    state.dispose();
+    expect(connectivity.listenerCount).toBe(0);
+    jest.advanceTimersByTime(refreshPeriodMs);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the age of the shown catalogue', () => {
+  const storedAt = '2025-12-20T13:05:00.000Z';
+
+  test.each<[string, Catalog, Date | undefined]>([
+    ['a cached catalogue has the time it was stored with', catalogOf('cached'), new Date(storedAt)],
+    ['the empty catalogue has no age, whatever is stored', emptyCatalog, undefined],
+  ])('%s', (_, cache, expected) => {
+    const { state } = setup({ cache, stored: { last_catalog: '{}', last_catalog_at: storedAt } });
+    state.initState();
+    expect(state.snapshot.catalogLoadedAt).toEqual(expected);
+  });
+
+  test('a successful refresh dates the catalogue now; a failed one leaves the date', async () => {
+    jest.setSystemTime(new Date('2025-12-21T09:30:00Z'));
+    const { state, pending } = setup({
+      cache: catalogOf('cached'),
+      stored: { last_catalog: '{}', last_catalog_at: storedAt },
+    });
+    state.initState();
+    pending[0].resolve(catalogOf('fresh'));
+    await flush();
+    expect(state.snapshot.catalogLoadedAt).toEqual(new Date('2025-12-21T09:30:00Z'));
+    jest.advanceTimersByTime(refreshPeriodMs);
+    pending[1].reject(new Error('offline'));
+    await flush();
+    expect(state.snapshot.catalogLoadedAt).toEqual(new Date('2025-12-21T09:30:00Z'));
   });
 });

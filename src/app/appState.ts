@@ -2,10 +2,14 @@
  * The one long-lived state of the interface: language, saved events, the catalogue in force, the
  * status of the last refresh and the selected tab. A plain store: the frame subscribes to it and
  * re-renders from `snapshot` after every change; screens change it only through its operations.
+ *
+ * Besides the periodic refresh, it catches up when coverage may be back: silent retries at growing
+ * delays after a failure, and a silent refresh on returning to the foreground or going online.
  */
 import { CatalogRepository } from '../data/catalogRepository';
-import type { Catalog, EventItem } from '../data/models';
+import { emptyCatalog, type Catalog, type EventItem } from '../data/models';
 import { PreferenceKeys } from '../data/preferenceKeys';
+import { silentConnectivity, type Connectivity } from '../platform/connectivity';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
 import { isLanguage } from '../text/language';
@@ -14,6 +18,10 @@ import { processValues } from './processValues';
 import { startupLanguage } from './startupLanguage';
 
 export const refreshPeriodMs = 300_000;
+/** Silent retries after failed refreshes in a row; past the last, the periodic refresh goes on. */
+export const retryDelaysMs = [15_000, 30_000, 60_000, 120_000] as const;
+/** How long the guide must have been away for its return to the foreground to refresh. */
+export const awayBeforeRefreshMs = 60_000;
 
 /** What the state needs of the root navigation stack; absent until the stack is mounted. */
 export interface AppNavigator {
@@ -49,7 +57,12 @@ export interface AppStateOptions {
   deviceLanguage: () => string;
   load?: (preferences: PreferenceStore) => Promise<Catalog>;
   readCache?: (preferences: PreferenceStore) => Catalog;
+  readCacheTime?: (preferences: PreferenceStore) => Date | undefined;
   afterNextFrame?: (work: () => void) => void;
+  /** Foreground and network signals that make a silent refresh worth trying at once. */
+  connectivity?: Connectivity;
+  /** The time in milliseconds; Date.now by default. */
+  now?: () => number;
 }
 
 /** An immutable view of the members, replaced on every change. */
@@ -57,6 +70,8 @@ export interface AppSnapshot {
   language: string;
   savedIds: ReadonlySet<string>;
   catalog: Catalog;
+  /** When `catalog` was loaded from the server; undefined for the empty catalogue. */
+  catalogLoadedAt: Date | undefined;
   loading: boolean;
   errorMessage: string | undefined;
   tabIndex: number;
@@ -67,10 +82,18 @@ type Listener = () => void;
 export class FiordagoAppState {
   private current: AppSnapshot | undefined;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Failed refreshes since the last success; picks the next retry's delay. */
+  private failuresInARow = 0;
+  private refreshesUnderWay = 0;
+  private awaySince: number | undefined;
+  private connectivitySubscription: (() => void) | undefined;
   private mounted = false;
   private readonly listeners = new Set<Listener>();
   private readonly load: (preferences: PreferenceStore) => Promise<Catalog>;
   private readonly readCache: (preferences: PreferenceStore) => Catalog;
+  private readonly readCacheTime: (preferences: PreferenceStore) => Date | undefined;
+  private readonly now: () => number;
   private readonly afterNextFrame: (work: () => void) => void;
   private openedSubscription: (() => void) | undefined;
   private pending: PendingEvent | undefined;
@@ -84,6 +107,8 @@ export class FiordagoAppState {
   ) {
     this.load = options.load ?? ((preferences) => CatalogRepository.load(preferences));
     this.readCache = options.readCache ?? CatalogRepository.readCache;
+    this.readCacheTime = options.readCacheTime ?? CatalogRepository.readCacheTime;
+    this.now = options.now ?? (() => Date.now());
     this.afterNextFrame = options.afterNextFrame ?? afterNextFrameDefault;
   }
 
@@ -114,10 +139,13 @@ export class FiordagoAppState {
     processValues.returnHome = this.returnHome;
     const { preferences } = this.root;
     const stored = preferences.getStringList(PreferenceKeys.savedIds) ?? [];
+    const catalog = this.readCache(preferences);
     this.current = {
       language: startupLanguage(preferences, this.options.deviceLanguage()),
       savedIds: new Set(stored),
-      catalog: this.readCache(preferences),
+      catalog,
+      // A damaged cache reads as the empty catalogue, which has no age to tell.
+      catalogLoadedAt: catalog === emptyCatalog ? undefined : this.readCacheTime(preferences),
       loading: false,
       errorMessage: undefined,
       tabIndex: 0,
@@ -135,12 +163,29 @@ export class FiordagoAppState {
     );
     void this.refresh();
     this.refreshTimer = setInterval(() => void this.refresh({ silent: true }), refreshPeriodMs);
+    const connectivity = this.options.connectivity ?? silentConnectivity;
+    this.connectivitySubscription = connectivity.subscribe((signal) => {
+      if (signal === 'background') {
+        this.awaySince = this.now();
+        return;
+      }
+      if (signal === 'foreground') {
+        const awaySince = this.awaySince;
+        this.awaySince = undefined;
+        if (awaySince === undefined || this.now() - awaySince < awayBeforeRefreshMs) return;
+      }
+      this.catchUp();
+    });
   }
 
   dispose(): void {
     if (processValues.returnHome === this.returnHome) processValues.returnHome = undefined;
     clearInterval(this.refreshTimer);
     this.refreshTimer = undefined;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = undefined;
     this.openedSubscription?.();
     this.openedSubscription = undefined;
     this.mounted = false;
@@ -153,17 +198,52 @@ export class FiordagoAppState {
   async refresh({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent && this.mounted) this.change({ loading: true });
     let catalog: Catalog;
+    this.refreshesUnderWay += 1;
     try {
       catalog = await this.load(this.root.preferences);
     } catch {
       if (!this.mounted) return;
       this.change({ errorMessage: maintenanceMessage(this.snapshot.language), loading: false });
+      this.scheduleRetry();
       return;
+    } finally {
+      this.refreshesUnderWay -= 1;
     }
     if (!this.mounted) return;
-    this.change({ catalog, errorMessage: undefined, loading: false });
+    this.failuresInARow = 0;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.change({
+      catalog,
+      catalogLoadedAt: new Date(this.now()),
+      errorMessage: undefined,
+      loading: false,
+    });
     const waiting = this.pending;
     if (waiting) this.openEvent(waiting.eventId, waiting.language);
+  }
+
+  /**
+   * A silent refresh for a moment when fresh data may be within reach again (a retry, the return
+   * to the foreground, the network back). It never starts while another refresh is under way:
+   * that one's outcome decides what comes next.
+   */
+  private catchUp(): void {
+    if (!this.mounted || this.refreshesUnderWay > 0) return;
+    void this.refresh({ silent: true });
+  }
+
+  /** After a failure, the next silent retry at a growing delay, until the delays run out. */
+  private scheduleRetry(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    const delay = retryDelaysMs[this.failuresInARow];
+    this.failuresInARow += 1;
+    if (delay === undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.catchUp();
+    }, delay);
   }
 
   /** Shows the event an opened notification is about, now or after the refresh that brings it. */

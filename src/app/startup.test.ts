@@ -53,3 +53,13 @@ describe('process-wide values from the settings', () => {
     expect(processValues.galleriesEnabled).toBe(galleries);
   });
 });
+
+test('a preference store that cannot be opened still starts the guide, with nothing stored', async () => {
+  const started = await prepareStart({
+    openPreferences: () => Promise.reject(new Error('storage unavailable')),
+    deviceLanguage: () => 'fr',
+    createMessaging: () => new MemoryMessaging(),
+  });
+  expect(started.preferences.getString('last_catalog')).toBeUndefined();
+  expect(started.pushService.enabled).toBe(false);
+});

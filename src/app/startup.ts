@@ -2,6 +2,7 @@ import type { Messaging } from '../platform/messaging';
 import type { PreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
 import type { FiordagoRoot } from './appState';
+import { openPreferencesOrMemory } from './openPreferencesOrMemory';
 import { startupLanguage } from './startupLanguage';
 
 export interface StartupServices {
@@ -22,7 +23,7 @@ export interface StartedGuide extends FiordagoRoot {
  * initialisation never fails (without Firebase the service is simply unavailable).
  */
 export async function prepareStart(services: StartupServices): Promise<StartedGuide> {
-  const preferences = await services.openPreferences();
+  const preferences = await openPreferencesOrMemory(services.openPreferences);
   const language = startupLanguage(preferences, services.deviceLanguage());
   const pushService = new PushService(preferences, services.createMessaging());
   await pushService.initialize(language);

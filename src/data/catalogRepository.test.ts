@@ -48,7 +48,8 @@ const bodyOf = (bytes: number[]): HttpResponse => ({ status: 200, body: new Uint
 describe('CatalogRepository.load', () => {
   test('builds the catalogue, sorted, and stores the documents as the server sent them', async () => {
     const preferences = storeWithCache();
-    const catalog = await CatalogRepository.load(preferences, { http: serving(), baseUrl });
+    const now = () => new Date('2025-12-20T13:05:00Z');
+    const catalog = await CatalogRepository.load(preferences, { http: serving(), baseUrl, now });
 
     expect(catalog.events.map((event) => event.id)).toEqual(['first', 'early', 'late']);
     expect(catalog.venues.map((venue) => venue.name)).toEqual(['Zeta', 'Beta', 'alpha']);
@@ -56,7 +57,10 @@ describe('CatalogRepository.load', () => {
     expect(catalog.settings).toEqual(documents.settings);
     expect(catalog.articles.map((article) => article.title.it)).toEqual(['Due', 'Uno']);
 
-    expect(preferences.writes).toEqual([[PreferenceKeys.lastCatalog, JSON.stringify(documents)]]);
+    expect(preferences.writes).toEqual([
+      [PreferenceKeys.lastCatalog, JSON.stringify(documents)],
+      [PreferenceKeys.lastCatalogAt, '2025-12-20T13:05:00.000Z'],
+    ]);
     expect(preferences.getString(PreferenceKeys.lastCatalog)).toBe(
       '{"events":[{"id":"late","startAt":"2025-07-20T18:00:00+02:00","sortOrder":1000,' +
         '"extra":{"kept":true}},{"id":"first","startAt":"2025-07-25T18:00:00+02:00","sortOrder":1},' +
@@ -228,21 +232,34 @@ describe('CatalogRepository.load', () => {
     expect(catalog.events[0].id).toBe('bom');
   });
 
-  test('a store that raises an error fails the load', async () => {
-    const preferences = storeWithCache();
-    preferences.writeOutcome = 'fail';
-    await expect(
-      CatalogRepository.load(preferences, { http: serving(), baseUrl }),
-    ).rejects.toThrow();
-    expect(preferences.getString(PreferenceKeys.lastCatalog)).toBe(previousCache);
-  });
+  // A catalogue outgrowing the store must still reach the screens; the stored one stays for the next start.
+  test.each(['fail', 'refuse'] as const)(
+    'a store whose writes %s still gives the new catalogue and keeps the old copy and its time',
+    async (outcome) => {
+      const preferences = new MemoryPreferenceStore({
+        [PreferenceKeys.lastCatalog]: previousCache,
+        [PreferenceKeys.lastCatalogAt]: '2025-12-01T08:00:00.000Z',
+      });
+      preferences.writeOutcome = outcome;
+      const catalog = await CatalogRepository.load(preferences, { http: serving(), baseUrl });
+      expect(catalog.events.map((event) => event.id)).toEqual(['first', 'early', 'late']);
+      expect(preferences.getString(PreferenceKeys.lastCatalog)).toBe(previousCache);
+      expect(CatalogRepository.readCacheTime(preferences)).toEqual(
+        new Date('2025-12-01T08:00:00.000Z'),
+      );
+    },
+  );
 
-  test('a store that answers no does not fail the load', async () => {
+  test('a store that takes the catalogue but not its time still completes the load', async () => {
     const preferences = storeWithCache();
-    preferences.writeOutcome = 'refuse';
+    const setString = preferences.setString.bind(preferences);
+    preferences.setString = (key, value) =>
+      key === PreferenceKeys.lastCatalogAt
+        ? Promise.reject(new Error('QuotaExceededError'))
+        : setString(key, value);
     const catalog = await CatalogRepository.load(preferences, { http: serving(), baseUrl });
     expect(catalog.events).toHaveLength(3);
-    expect(preferences.getString(PreferenceKeys.lastCatalog)).toBe(previousCache);
+    expect(preferences.getString(PreferenceKeys.lastCatalog)).toBe(JSON.stringify(documents));
   });
 
   test('events order by sortOrder, then start; equal ones keep document order', async () => {
@@ -367,5 +384,32 @@ describe('CatalogRepository.readCache', () => {
     const first = CatalogRepository.readCache(preferences, { baseUrl, now: at(0) });
     const later = CatalogRepository.readCache(preferences, { baseUrl, now: at(5) });
     expect(later.events[0].startAt.getTime() - first.events[0].startAt.getTime()).toBe(300000);
+  });
+});
+
+describe('CatalogRepository.readCacheTime', () => {
+  const stored = '2025-12-20T13:05:00.000Z';
+  test.each<[string, Record<string, string>, Date | undefined]>([
+    [
+      'a stored catalogue and its time',
+      { last_catalog: previousCache, last_catalog_at: stored },
+      new Date(stored),
+    ],
+    ['a time without a catalogue', { last_catalog_at: stored }, undefined],
+    ['a catalogue without a time', { last_catalog: previousCache }, undefined],
+    [
+      'an unreadable time',
+      { last_catalog: previousCache, last_catalog_at: 'yesterday' },
+      undefined,
+    ],
+  ])('%s', (_, values, expected) => {
+    expect(CatalogRepository.readCacheTime(new MemoryPreferenceStore(values))).toEqual(expected);
+  });
+
+  test('a load that stored its catalogue gives the time of that load', async () => {
+    const preferences = new MemoryPreferenceStore();
+    const now = () => new Date(stored);
+    await CatalogRepository.load(preferences, { http: serving(), baseUrl, now });
+    expect(CatalogRepository.readCacheTime(preferences)).toEqual(new Date(stored));
   });
 });

@@ -3,7 +3,8 @@
  * It keeps no state between calls.
  *
  * The cache holds the four documents as the server sent them (not the records), so members the
- * guide does not read yet survive in it, in the server's order.
+ * guide does not read yet survive in it, in the server's order; beside it, the time of that load.
+ * A load that read all four documents completes even when the store cannot take them.
  */
 import { catalogBaseUrl } from './config';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -96,6 +97,21 @@ function startGet(http: HttpClient, url: string): Promise<HttpResponse> {
   }
 }
 
+const currentTime = () => new Date();
+
+/**
+ * Replaces the cached catalogue and then its time. A store that answers no or fails leaves both as
+ * they were: the catalogue just read is shown all the same, and the next start shows the older one.
+ */
+async function storeCache(preferences: PreferenceStore, cacheText: string, loadedAt: Date) {
+  try {
+    if (!(await preferences.setString(PreferenceKeys.lastCatalog, cacheText))) return;
+    await preferences.setString(PreferenceKeys.lastCatalogAt, loadedAt.toISOString());
+  } catch {
+    // A full store (past the web's storage quota, say) must not hide fresh content.
+  }
+}
+
 async function load(preferences: PreferenceStore, options: LoadOptions = {}): Promise<Catalog> {
   const baseUrl = withoutTrailingSlashes(options.baseUrl ?? catalogBaseUrl);
   if (baseUrl === '') throw new Error('Backend not configured');
@@ -130,8 +146,7 @@ async function load(preferences: PreferenceStore, options: LoadOptions = {}): Pr
     settings,
     articles: articlesDocument,
   });
-  // A store that answers no is not a failure; one that raises an error is.
-  await preferences.setString(PreferenceKeys.lastCatalog, cacheText);
+  await storeCache(preferences, cacheText, (options.now ?? currentTime)());
 
   return Object.freeze({
     events: sortedEvents,
@@ -167,4 +182,17 @@ function readCache(preferences: PreferenceStore, options: CacheOptions = {}): Ca
   }
 }
 
-export const CatalogRepository = { load, readCache };
+/** When the stored catalogue was loaded; undefined without a stored catalogue or a readable time. */
+function readCacheTime(preferences: PreferenceStore): Date | undefined {
+  try {
+    if (preferences.getString(PreferenceKeys.lastCatalog) === undefined) return undefined;
+    const text = preferences.getString(PreferenceKeys.lastCatalogAt);
+    if (text === undefined) return undefined;
+    const time = new Date(text);
+    return Number.isNaN(time.getTime()) ? undefined : time;
+  } catch {
+    return undefined;
+  }
+}
+
+export const CatalogRepository = { load, readCache, readCacheTime };

@@ -4,4 +4,6 @@ export const PreferenceKeys = {
   savedIds: 'saved_ids',
   pushEnabled: 'push_enabled',
   lastCatalog: 'last_catalog',
+  /** When the stored catalogue was loaded: an ISO 8601 instant, written after it. */
+  lastCatalogAt: 'last_catalog_at',
 } as const;

@@ -53,3 +53,29 @@ test('the memory store can answer no or fail, and then keeps the old value', asy
   await expect(store.setString('language', 'en')).rejects.toThrow();
   expect(store.getString('language')).toBe('it');
 });
+
+test('keys the storage refuses to read are passed over; the guide keeps its own values', async () => {
+  const { storage } = fakeStorage({
+    language: 'fr',
+    'other\\app': 'x',
+    saved_ids: '\u0000list:["a"]',
+  });
+  // As MMKV does on the web, where another script on the origin left a key with a backslash.
+  const getString = storage.getString;
+  storage.getString = (key) => {
+    if (key.includes('\\')) throw new Error('MMKV: `key` cannot contain the backslash character');
+    return getString(key);
+  };
+  const store = preferencesOver(storage);
+  expect(store.getString('language')).toBe('fr');
+  expect(store.getStringList('saved_ids')).toEqual(['a']);
+  await expect(store.setString('language', 'en')).resolves.toBe(true);
+});
+
+test('a storage that cannot list its keys fails the opening', () => {
+  const { storage } = fakeStorage();
+  storage.getAllKeys = () => {
+    throw new Error('SecurityError');
+  };
+  expect(() => preferencesOver(storage)).toThrow('SecurityError');
+});

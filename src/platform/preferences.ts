@@ -133,12 +133,26 @@ export interface TextStorage {
   set(key: string, value: string): void;
 }
 
-/** Builds a store over MMKV (or any storage of its shape), loading every value at once. */
+/** A stored value, or undefined when the storage cannot give it back. */
+function readStored(storage: TextStorage, key: string): PreferenceValue | undefined {
+  try {
+    const text = storage.getString(key);
+    return text === undefined ? undefined : decodePreference(text);
+  } catch {
+    // Anything else on the same origin may leave keys MMKV refuses to read (a backslash on the
+    // web): none of them is the guide's, so they are passed over.
+    return undefined;
+  }
+}
+
+/**
+ * Builds a store over MMKV (or any storage of its shape), loading every value at once. A key that
+ * cannot be read is skipped; a storage that cannot even list its keys fails the opening.
+ */
 export function preferencesOver(storage: TextStorage): PreferenceStore {
   const initial: [string, PreferenceValue][] = [];
   for (const key of storage.getAllKeys()) {
-    const text = storage.getString(key);
-    const value = text === undefined ? undefined : decodePreference(text);
+    const value = readStored(storage, key);
     if (value !== undefined) initial.push([key, value]);
   }
   return new CachedPreferenceStore(initial, {

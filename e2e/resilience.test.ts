@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { guideSuite, newGuidePage, storedPreference } from './harness';
+
+const suite = guideSuite();
+
+const maintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';
+const freshTitle = 'Jazz sul Lago';
+
+test('a key another script left with a backslash does not keep the guide from starting', async () => {
+  const { context, page, problems } = await newGuidePage(suite.browser);
+  await context.addInitScript(() => {
+    localStorage.setItem('fiordago\\left\\by\\someone', 'x');
+    localStorage.setItem('fiordago\\language', 'en');
+  });
+  await page.goto(suite.server.url);
+  // The stored language is read past the unreadable key, and the catalogue comes in.
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await page.getByText('Jazz on the Lake').first().waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a cached catalogue and a failing server: the banner says how old the content is, in the interface language', async () => {
+  const { context, page, problems } = await newGuidePage(suite.browser);
+  await page.goto(suite.server.url);
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => key.endsWith('\\last_catalog_at')),
+  );
+  const storedAt = (await storedPreference(page, 'last_catalog_at'))!;
+
+  suite.server.setFaults({ unreachable: true });
+  await page.reload();
+  const banner = page.getByRole('alert').filter({ hasText: maintenance });
+  await banner.waitFor();
+  // The stored instant as the page's own clock shows it, with Italian month abbreviations.
+  // (No named helpers inside: the test runner's transform would rename them out of the page.)
+  const expected = await page.evaluate((iso) => {
+    const months = 'gen feb mar apr mag giu lug ago set ott nov dic'.split(' ');
+    const date = new Date(iso);
+    const [hours, minutes] = [date.getHours(), date.getMinutes()].map((n) =>
+      String(n).padStart(2, '0'),
+    );
+    return `${date.getDate()} ${months[date.getMonth()]} · ${hours}:${minutes}`;
+  }, storedAt);
+  await banner.getByText(`Dati del ${expected}`).waitFor();
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await page.getByText(freshTitle).first().waitFor();
+
+  await page.getByRole('button', { name: 'Lingua' }).click();
+  await page.getByRole('menuitemradio', { name: 'English' }).click();
+  await banner.getByText(/^Data from \d{1,2} [A-Z][a-z]{2} · \d\d:\d\d$/).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a fresh catalogue the store cannot keep is shown all the same, without the banner', async () => {
+  const { context, page, problems } = await newGuidePage(suite.browser);
+  const oldCache = JSON.stringify({
+    events: [{ id: 'old', title: 'Evento della settimana scorsa', startAt: '2099-01-01T10:00:00' }],
+    venues: [],
+    settings: {},
+    articles: [],
+  });
+  await context.addInitScript((cache) => {
+    localStorage.setItem('fiordago\\last_catalog', cache);
+    // As past the storage quota: the catalogue no longer fits.
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('\\last_catalog')) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  }, oldCache);
+  await page.goto(suite.server.url);
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await page.getByText(freshTitle).first().waitFor();
+  await page.getByText('Evento della settimana scorsa').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText(maintenance).count(), 0);
+  assert.equal(await storedPreference(page, 'last_catalog'), oldCache);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('back online, the guide refreshes by itself and the banner goes', async () => {
+  suite.server.setFaults({ unreachable: true });
+  const { context, page, problems } = await newGuidePage(suite.browser);
+  await page.goto(suite.server.url);
+  const banner = page.getByText(maintenance);
+  await banner.waitFor();
+
+  await context.setOffline(true);
+  suite.server.reset();
+  await context.setOffline(false);
+  // Well before the first retry after a failure (15 s): the online event brought the refresh.
+  await banner.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await page.getByText(freshTitle).first().waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});

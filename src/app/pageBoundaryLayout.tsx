@@ -1,0 +1,45 @@
+import type { ReactElement } from 'react';
+
+import { useAppSnapshot } from './AppStateContext';
+import { FailureBoundary } from './FailureBoundary';
+
+interface PageLayoutProps {
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+  children: ReactElement;
+}
+
+/**
+ * Wraps every page of the root stack (the stack's `screenLayout`): a page that fails shows the
+ * apology under its own app bar, with Back as the way out; the first page has only the retry.
+ */
+export function pageBoundaryLayout({ route, navigation, children }: PageLayoutProps) {
+  return (
+    <PageBoundary firstPage={route.name === 'Main'} navigation={navigation}>
+      {children}
+    </PageBoundary>
+  );
+}
+
+function PageBoundary({
+  firstPage,
+  navigation,
+  children,
+}: {
+  firstPage: boolean;
+  navigation: PageLayoutProps['navigation'];
+  children: ReactElement;
+}) {
+  const { language } = useAppSnapshot();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <FailureBoundary
+      language={language}
+      wayOut={firstPage ? undefined : { kind: 'back', onPress: goBack }}
+    >
+      {children}
+    </FailureBoundary>
+  );
+}
