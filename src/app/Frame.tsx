@@ -5,6 +5,7 @@ import { adaptNavigationTheme } from 'react-native-paper';
 
 import { fiordagoTheme } from '../theme';
 import { MainPage } from './MainPage';
+import { fullWindowLayout, PageColumn, pageColumnLayout } from './PageColumn';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { PageHeader } from './PageHeader';
 import { InfoPage, SavedPage } from './Pages';
@@ -40,17 +41,27 @@ export function Frame({ onReady }: { onReady: () => void }) {
         onStateChange={(state) => setOnMainPage((state?.index ?? 0) === 0)}
         documentTitle={{ formatter: () => 'Fiordago' }}
       >
-        <Stack.Navigator screenOptions={{ header: (props) => <PageHeader {...props} /> }}>
+        <Stack.Navigator
+          screenOptions={{
+            header: (props) => (
+              <PageColumn grow={false}>
+                <PageHeader {...props} />
+              </PageColumn>
+            ),
+          }}
+          screenLayout={pageColumnLayout}
+        >
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />
           <Stack.Screen name="Info" component={InfoPage} />
           <Stack.Screen name="Saved" component={SavedPage} />
           <Stack.Screen name="EventDetail" component={EventDetailPage} />
           <Stack.Screen name="VenueDetail" component={VenueDetailPage} />
           <Stack.Screen name="Article" component={ArticlePage} />
-          <Stack.Screen name="Gallery" component={GalleryPage} />
+          <Stack.Screen name="Gallery" component={GalleryPage} layout={fullWindowLayout} />
           <Stack.Screen
             name="Photo"
             component={PhotoPage}
+            layout={fullWindowLayout}
             options={{ presentation: 'fullScreenModal', headerShown: false, animation: 'fade' }}
           />
         </Stack.Navigator>

@@ -1,0 +1,42 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { columnMaxWidth } from '../columnLayout';
+import { Palette } from '../theme';
+
+type Props = {
+  children: ReactNode;
+  /** Whether the column fills the page's height (a page's content) or only its own (a bar). */
+  grow?: boolean;
+};
+
+/**
+ * Keeps what it holds to the centred page column on a wide screen, with Paper on both sides; a
+ * phone gives it its whole width. A width cap rather than a measured width, so nothing waits
+ * for a layout pass at start-up.
+ */
+export function PageColumn({ children, grow = true }: Props) {
+  return (
+    <View style={[styles.surround, grow ? styles.grow : null]}>
+      <View style={[styles.column, grow ? styles.grow : null]} testID="page-column">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The stack's layout of every page but the full-screen viewers. */
+export function pageColumnLayout({ children }: { children: ReactNode }) {
+  return <PageColumn>{children}</PageColumn>;
+}
+
+/** The full-screen viewers' layout: the whole window, black from edge to edge. */
+export function fullWindowLayout({ children }: { children: ReactElement }) {
+  return children;
+}
+
+const styles = StyleSheet.create({
+  surround: { alignItems: 'center', backgroundColor: Palette.Paper },
+  column: { width: '100%', maxWidth: columnMaxWidth },
+  grow: { flex: 1 },
+});
