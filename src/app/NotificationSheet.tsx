@@ -81,7 +81,12 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
         />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <GestureDetector gesture={dragDown}>
-            <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={title}>
+            <View
+              style={styles.sheet}
+              accessibilityViewIsModal
+              accessibilityLabel={title}
+              testID="notification-sheet"
+            >
               <View style={styles.handle} />
               <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
                 {title}

@@ -37,6 +37,7 @@ export function fullWindowLayout({ children }: { children: ReactElement }) {
 
 const styles = StyleSheet.create({
   surround: { alignItems: 'center', backgroundColor: Palette.Paper },
-  column: { width: '100%', maxWidth: columnMaxWidth },
+  // Nothing of a page spills out of its column, onto the surround or below the window.
+  column: { width: '100%', maxWidth: columnMaxWidth, overflow: 'hidden' },
   grow: { flex: 1 },
 });
