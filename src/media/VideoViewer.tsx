@@ -75,7 +75,7 @@ function VideoViewerBody({ url }: { url: string }) {
       })
     : '100%';
   return (
-    <View style={styles.page} onLayout={onLayout}>
+    <View style={styles.page} onLayout={onLayout} testID="video-page">
       {/* Mounted while loading too: in a browser the player loads only into a shown view. */}
       <View style={ready ? styles.column : styles.hidden}>
         <VideoView
