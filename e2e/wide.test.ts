@@ -111,6 +111,17 @@ test('desktop home: the app bar, the cards, the hero and the bottom bar keep to 
   await assertFitsWindow(page);
   assert.deepEqual(await seriousViolations(page), []);
 
+  // A wheel over the margin beside the column scrolls the list, as over the column itself.
+  await page.mouse.move(column.left / 2, desktop.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-list"]')!.scrollTop > 0,
+  );
+  await page.mouse.wheel(0, -400);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-list"]')!.scrollTop === 0,
+  );
+
   await page.getByRole('button', { name: 'Notifiche' }).click();
   assertSpans(await boxOf(page.getByTestId('notification-sheet')), column, 'the sheet');
   // A tap beside the column, on the shade, closes it.

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { columnMaxWidth } from '../columnLayout';
 import { Palette } from '../theme';
+import { surroundWheelProps } from './surroundWheel';
 
 type Props = {
   children: ReactNode;
@@ -17,7 +18,7 @@ type Props = {
  */
 export function PageColumn({ children, grow = true }: Props) {
   return (
-    <View style={[styles.surround, grow ? styles.grow : null]}>
+    <View style={[styles.surround, grow ? styles.grow : null]} {...surroundWheelProps}>
       <View style={[styles.column, grow ? styles.grow : null]} testID="page-column">
         {children}
       </View>
