@@ -13,7 +13,7 @@ import { desktop, launchBrowser, openGuide, startDemo } from '../e2e/harness';
 
 const out = join(__dirname, '..', 'docs', 'screenshots');
 
-/** Saves what the page shows once its pictures have arrived and the carousel holds still. */
+/** Saves what the page shows once its pictures have arrived, and a moment more to settle. */
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
     () =>
