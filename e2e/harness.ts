@@ -10,9 +10,14 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type DemoServer } from '../server';
+import { columnMaxWidth } from '../src/columnLayout';
 
 export const port = Number(process.env.PORT || 8088);
 export const phone = { width: 390, height: 844 };
+/** A desktop browser window: a mouse and no touch screen. */
+export const desktop = { width: 1280, height: 800 };
+
+export type Screen = typeof phone;
 
 export async function startDemo(): Promise<DemoServer> {
   try {
@@ -56,13 +61,17 @@ export interface GuidePage {
   problems: string[];
 }
 
-/** A page in a fresh browser profile at a phone's size, with the clipboard granted. */
-export async function newGuidePage(browser: Browser): Promise<GuidePage> {
+/**
+ * A page in a fresh browser profile with the clipboard granted: at a phone's size with a touch
+ * screen unless told otherwise; a screen wider than the page column gets a mouse instead.
+ */
+export async function newGuidePage(browser: Browser, screen: Screen = phone): Promise<GuidePage> {
+  const onPhone = screen.width <= columnMaxWidth;
   const context = await browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 2,
+    viewport: screen,
+    deviceScaleFactor: onPhone ? 2 : 1,
     locale: 'it-IT',
-    hasTouch: true,
+    hasTouch: onPhone,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   const page = await context.newPage();
@@ -81,8 +90,9 @@ export async function openGuide(
   browser: Browser,
   server: DemoServer,
   path = '/',
+  screen: Screen = phone,
 ): Promise<GuidePage> {
-  const guide = await newGuidePage(browser);
+  const guide = await newGuidePage(browser, screen);
   await guide.page.goto(server.url + path);
   return guide;
 }

@@ -9,6 +9,7 @@ import { MainPage } from './MainPage';
 import { useAppState } from './AppStateContext';
 import type { FiordagoAppState } from './appState';
 import { pathOfState, stateOfPath } from './linking';
+import { PageColumn } from './PageColumn';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { pageBoundaryLayout } from './pageBoundaryLayout';
 import { PageHeader } from './PageHeader';
@@ -32,6 +33,11 @@ const navigationTheme = {
   fonts: DefaultTheme.fonts,
   colors: { ...LightTheme.colors, background: fiordagoTheme.colors.background },
 };
+
+/** Every page but the full-screen viewers keeps to the centred column, each in its own boundary. */
+function columnPageLayout(props: Parameters<typeof pageBoundaryLayout>[0]) {
+  return <PageColumn>{pageBoundaryLayout(props)}</PageColumn>;
+}
 
 /** The browser tab's title: the page's name, then the guide's. */
 function documentTitle(options: { title?: string } | undefined): string {
@@ -74,8 +80,14 @@ export function Frame({ onReady }: { onReady: () => void }) {
         documentTitle={{ formatter: documentTitle }}
       >
         <Stack.Navigator
-          screenLayout={pageBoundaryLayout}
-          screenOptions={{ header: (props) => <PageHeader {...props} /> }}
+          screenOptions={{
+            header: (props) => (
+              <PageColumn grow={false}>
+                <PageHeader {...props} />
+              </PageColumn>
+            ),
+          }}
+          screenLayout={columnPageLayout}
         >
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />
           <Stack.Screen name="Info" component={InfoPage} />
@@ -83,10 +95,11 @@ export function Frame({ onReady }: { onReady: () => void }) {
           <Stack.Screen name="EventDetail" component={EventDetailPage} />
           <Stack.Screen name="VenueDetail" component={VenueDetailPage} />
           <Stack.Screen name="Article" component={ArticlePage} />
-          <Stack.Screen name="Gallery" component={GalleryPage} />
+          <Stack.Screen name="Gallery" component={GalleryPage} layout={pageBoundaryLayout} />
           <Stack.Screen
             name="Photo"
             component={PhotoPage}
+            layout={pageBoundaryLayout}
             options={{ presentation: 'fullScreenModal', headerShown: false, animation: 'fade' }}
           />
         </Stack.Navigator>

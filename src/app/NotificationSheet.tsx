@@ -5,6 +5,7 @@ import { Switch, Text } from 'react-native-paper';
 
 import type { PushService } from '../push/pushService';
 import { tr } from '../text/l10n';
+import { columnMaxWidth } from '../columnLayout';
 import { Palette } from '../theme';
 import { SheetModal } from './SheetModal';
 import { useShowMessage } from './TransientMessages';
@@ -75,7 +76,12 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
         />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <GestureDetector gesture={dragDown}>
-            <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={title}>
+            <View
+              style={styles.sheet}
+              accessibilityViewIsModal
+              accessibilityLabel={title}
+              testID="notification-sheet"
+            >
               <View style={styles.handle} />
               <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
                 {title}
@@ -111,6 +117,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(14, 34, 61, 0.32)' },
   sheet: {
+    // Aligned to the page column on a wide screen.
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
     alignItems: 'flex-start',
     backgroundColor: Palette.Paper,
     borderTopLeftRadius: 28,

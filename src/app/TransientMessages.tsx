@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { columnMaxWidth } from '../columnLayout';
+
 export const messageDurationMs = 4000;
 
 type ShowMessage = (text: string) => void;
@@ -34,19 +36,23 @@ export function TransientMessagesHost({
     <MessagesContext.Provider value={value}>
       {children}
       <View pointerEvents="box-none" style={[styles.host, { bottom: bottomOffset }]}>
-        <Snackbar
-          key={message?.id}
-          visible={message !== undefined}
-          duration={messageDurationMs}
-          onDismiss={() => setMessage(undefined)}
-        >
-          {message?.text ?? ''}
-        </Snackbar>
+        {/* Within the page column on a wide screen, like the bar it sits above. */}
+        <View pointerEvents="box-none" style={styles.column}>
+          <Snackbar
+            key={message?.id}
+            visible={message !== undefined}
+            duration={messageDurationMs}
+            onDismiss={() => setMessage(undefined)}
+          >
+            {message?.text ?? ''}
+          </Snackbar>
+        </View>
       </View>
     </MessagesContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0 },
+  host: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  column: { width: '100%', maxWidth: columnMaxWidth },
 });

@@ -82,6 +82,17 @@ test.each([
   expect(brokenIcon()).toBeNull();
 });
 
+test.each([
+  ['a phone', 390, 'contain'],
+  ['a desktop window', 1280, 'scale-down'],
+])('on %s (%d wide) the picture is fitted with %s', (_, width, fit) => {
+  showPage('https://catalogo.example/media/festa-locandina.png');
+  fireEvent(screen.getByTestId('photo-body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+  });
+  expect(image()).toHaveProp('contentFit', fit);
+});
+
 test('a network picture that fails leaves a white broken-image icon', () => {
   showPage('https://catalogo.example/media/foto-rimossa.png');
   fireEvent(image()!, 'error', { nativeEvent: { error: 'HTTP 404' } });

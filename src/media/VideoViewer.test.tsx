@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
@@ -106,6 +106,33 @@ test.each([
     color: Palette.White,
   });
   expect(player().play).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a phone keeps a landscape video at its width', 390, 716, { width: 1920, height: 1080 }, 390],
+  [
+    'a phone narrows a portrait video so its button stays on screen',
+    390,
+    716,
+    { width: 1080, height: 1920 },
+    (716 - 72) * (1080 / 1920),
+  ],
+  [
+    'a desktop window shows a small video at its own width',
+    1280,
+    736,
+    { width: 640, height: 360 },
+    640,
+  ],
+])('measured: %s', (_, width, height, size, expected) => {
+  renderWithProviders(<VideoViewer url={address} />);
+  player().settle('readyToPlay', size);
+  fireEvent(screen.getByTestId('video-page'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+  const style = StyleSheet.flatten(screen.getByTestId('video-picture').props.style);
+  expect(style.width).toBeCloseTo(expected);
+  expect(style.aspectRatio).toBeCloseTo(size.width / size.height);
 });
 
 test('a player that fails shows the fixed text in white', () => {

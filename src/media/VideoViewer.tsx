@@ -4,13 +4,17 @@
  */
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
+import { fittedMediaWidth } from '../columnLayout';
 import { Palette } from '../theme';
 import { useLabel } from '../text/InterfaceLanguage';
 
 const unavailable = 'Video non disponibile';
+
+// The play button of 44 with the padding and margin around it, kept free under the picture.
+const buttonHeight = 72;
 
 // A scheme, then no blanks, and every percent sign starting an escape.
 const absoluteUri = /^[a-z][a-z\d+.-]*:(?:[^\s%]|%[\da-f]{2})+$/i;
@@ -33,10 +37,18 @@ function VideoViewerBody({ url }: { url: string }) {
   const [address] = useState(() => parseVideoAddress(url));
   // With no address the player gets no source and loads nothing.
   const player = useVideoPlayer(address ?? null);
-  const { ready, error, aspectRatio } = usePlayerReadiness(player, address === undefined);
+  const { ready, error, aspectRatio, naturalWidth } = usePlayerReadiness(
+    player,
+    address === undefined,
+  );
   const [playing, setPlaying] = useState(false);
   const playLabel = useLabel('play');
   const pauseLabel = useLabel('pause');
+  const [box, setBox] = useState<{ width: number; height: number } | undefined>();
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBox((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  };
 
   if (error) {
     return (
@@ -54,15 +66,26 @@ function VideoViewerBody({ url }: { url: string }) {
     setPlaying(start);
   };
 
+  // The full width until the page is measured; then also within its height, and on a wide
+  // screen no larger than the video itself.
+  const pictureWidth: DimensionValue = box
+    ? fittedMediaWidth({
+        boxWidth: box.width,
+        boxHeight: box.height,
+        aspectRatio,
+        reservedHeight: buttonHeight,
+        naturalWidth,
+      })
+    : '100%';
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={onLayout} testID="video-page">
       {/* Mounted while loading too: in a browser the player loads only into a shown view. */}
       <View style={ready ? styles.column : styles.hidden}>
         <VideoView
           player={player}
           nativeControls={false}
           contentFit="contain"
-          style={[styles.picture, { aspectRatio }]}
+          style={{ width: pictureWidth, aspectRatio }}
           accessible={false}
           testID="video-picture"
         />
@@ -82,7 +105,7 @@ function VideoViewerBody({ url }: { url: string }) {
   );
 }
 
-type Readiness = { ready: boolean; error?: string; aspectRatio: number };
+type Readiness = { ready: boolean; error?: string; aspectRatio: number; naturalWidth?: number };
 
 /**
  * Follows the player's initialisation. Listeners go with the viewer, so a result that arrives
@@ -103,7 +126,7 @@ function usePlayerReadiness(player: VideoPlayer, unparsable: boolean): Readiness
       if (status === 'error') {
         setState((old) => ({ ...old, error: message ?? 'error' }));
       } else if (status === 'readyToPlay') {
-        setState((old) => ({ ...old, ready: true, aspectRatio: aspectRatioOf(player) }));
+        setState((old) => ({ ...old, ready: true, ...proportionsOf(player) }));
       }
     };
     // A player may have settled before this effect ran.
@@ -113,7 +136,7 @@ function usePlayerReadiness(player: VideoPlayer, unparsable: boolean): Readiness
     );
     // Some players learn the picture's size only after they are ready.
     const trackChange = player.addListener('videoTrackChange', () => {
-      if (shown) setState((old) => ({ ...old, aspectRatio: aspectRatioOf(player) }));
+      if (shown) setState((old) => ({ ...old, ...proportionsOf(player) }));
     });
     return () => {
       shown = false;
@@ -125,16 +148,17 @@ function usePlayerReadiness(player: VideoPlayer, unparsable: boolean): Readiness
   return state;
 }
 
-/** Width over height of the video, 1 while the player knows no size. */
-function aspectRatioOf(player: VideoPlayer): number {
+/** Width over height of the video (1 while the player knows no size), and its own width. */
+function proportionsOf(player: VideoPlayer): { aspectRatio: number; naturalWidth?: number } {
   const size = player.videoTrack?.size;
-  return size && size.width > 0 && size.height > 0 ? size.width / size.height : 1;
+  return size && size.width > 0 && size.height > 0
+    ? { aspectRatio: size.width / size.height, naturalWidth: size.width }
+    : { aspectRatio: 1, naturalWidth: undefined };
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%', alignItems: 'center' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  picture: { width: '100%' },
   unavailable: { color: Palette.White },
 });

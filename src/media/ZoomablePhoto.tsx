@@ -6,6 +6,7 @@ import { Icon } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { viewerPictureFit } from '../columnLayout';
 import { Palette } from '../theme';
 import { photoSource } from './photoSource';
 import { pictureAccessibility } from './pictureAccessibility';
@@ -30,9 +31,10 @@ type Props = {
 };
 
 /**
- * A picture fitted whole and centred, which two fingers zoom (up to five times unless told
- * otherwise) and one finger moves while zoomed. A picture that cannot be shown leaves a white
- * broken-image icon unless told to leave nothing.
+ * A picture fitted whole and centred (in a box wider than the page column never beyond its own
+ * size), which two fingers zoom (up to five times unless told otherwise) and one finger moves
+ * while zoomed. A picture that cannot be shown leaves a white broken-image icon unless told to
+ * leave nothing.
  */
 export function ZoomablePhoto({
   url,
@@ -44,6 +46,8 @@ export function ZoomablePhoto({
 }: Props) {
   const source = photoSource(url);
   const [failed, setFailed] = useState(false);
+  // Known once laid out; until then the picture is fitted as on a phone.
+  const [boxWidth, setBoxWidth] = useState(0);
   const inPager = onZoomedChange !== undefined;
 
   const scale = useSharedValue(1);
@@ -128,6 +132,7 @@ export function ZoomablePhoto({
   const onLayout = (event: LayoutChangeEvent) => {
     width.set(event.nativeEvent.layout.width);
     height.set(event.nativeEvent.layout.height);
+    setBoxWidth(event.nativeEvent.layout.width);
   };
 
   const showable = (source.kind === 'packaged' || source.kind === 'network') && !failed;
@@ -153,7 +158,7 @@ export function ZoomablePhoto({
           >
             <Image
               source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
-              contentFit="contain"
+              contentFit={viewerPictureFit(boxWidth)}
               style={styles.fill}
               onError={() => setFailed(true)}
               {...pictureImageProps}

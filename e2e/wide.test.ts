@@ -1,0 +1,207 @@
+/**
+ * A desktop window: every page keeps to a centred column, its bars aligned to it and its
+ * pictures no wider than it, while the viewers take the whole window; a phone keeps its layout.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { columnMaxWidth } from '../src/columnLayout';
+import { seriousViolations } from './axe';
+import { desktop, guideSuite, openGuide, phone, type Screen } from './harness';
+
+const suite = guideSuite();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The column every page keeps to on a screen of this size. */
+function expectedColumn(screen: Screen): { left: number; right: number } {
+  const width = Math.min(screen.width, columnMaxWidth);
+  const left = (screen.width - width) / 2;
+  return { left, right: left + width };
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  assert.ok(box, 'laid out');
+  return box;
+}
+
+/** The box of the one element of that test id that is on screen (hidden pages keep theirs). */
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+/** The first card holding a tile of that test id that is on screen. */
+const card = (page: Page, tileTestId: string) =>
+  page
+    .getByTestId('card')
+    .filter({ has: page.getByTestId(tileTestId), visible: true })
+    .first();
+
+/** Within half a pixel, for the browser's rounding. */
+function assertWithin(box: Box, column: { left: number; right: number }, what: string): void {
+  assert.ok(
+    box.x >= column.left - 0.5 && box.x + box.width <= column.right + 0.5,
+    `${what} (${box.x}…${box.x + box.width}) lies within ${column.left}…${column.right}`,
+  );
+}
+
+function assertSpans(box: Box, column: { left: number; right: number }, what: string): void {
+  assert.ok(
+    Math.abs(box.x - column.left) <= 0.5 && Math.abs(box.x + box.width - column.right) <= 0.5,
+    `${what} (${box.x}…${box.x + box.width}) spans ${column.left}…${column.right}`,
+  );
+}
+
+/** Inside the column with equal margins on both sides, as a card of the list sits. */
+function assertCentredCard(box: Box, column: { left: number; right: number }, what: string) {
+  assertWithin(box, column, what);
+  const left = box.x - column.left;
+  const right = column.right - (box.x + box.width);
+  assert.ok(Math.abs(left - right) <= 0.5 && left <= 24, `${what}: margins ${left} and ${right}`);
+}
+
+/** Nothing overflows the window: no scroll bar of the document in either direction. */
+async function assertFitsWindow(page: Page): Promise<void> {
+  const size = await page.evaluate(() => ({
+    width: document.documentElement.scrollWidth,
+    height: document.documentElement.scrollHeight,
+    innerWidth: window.innerWidth,
+    innerHeight: window.innerHeight,
+  }));
+  assert.ok(size.width <= size.innerWidth, `document ${size.width} wide`);
+  assert.ok(size.height <= size.innerHeight, `document ${size.height} high`);
+}
+
+/** How the full-screen page draws its picture: CSS object-fit of the picture shown. */
+async function photoFit(page: Page): Promise<string> {
+  const picture = page.getByTestId('photo-image').locator('img');
+  await picture.waitFor();
+  return picture.evaluate((node) => getComputedStyle(node).objectFit);
+}
+
+const column = expectedColumn(desktop);
+
+test('desktop home: the app bar, the cards, the hero and the bottom bar keep to a centred column', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', desktop);
+  await page.getByTestId('hero-card').waitFor();
+
+  assertSpans(await boxOf(shown(page, 'page-column')), column, 'the page column');
+  assert.equal(
+    await shown(page, 'page-column').evaluate(
+      (node) => getComputedStyle(node.parentElement!).backgroundColor,
+    ),
+    'rgb(248, 247, 244)',
+    'Paper on both sides',
+  );
+  assertSpans(await boxOf(shown(page, 'appbar-header')), column, 'the app bar');
+  for (const name of ['Fiordago', 'Lingua IT', 'Notifiche']) {
+    assertWithin(await boxOf(page.getByRole('button', { name, exact: true })), column, name);
+  }
+  assertCentredCard(await boxOf(page.getByTestId('hero-carousel')), column, 'the carousel');
+  const heroPicture = page.getByTestId('hero-carousel').getByTestId('cover-photo-image').first();
+  assert.ok((await boxOf(heroPicture)).width <= columnMaxWidth, 'the hero picture');
+  assertCentredCard(await boxOf(page.getByTestId('hero-card')), column, 'the hero card');
+  assertCentredCard(await boxOf(card(page, 'event-tile')), column, 'an event tile');
+  const bar = await boxOf(page.getByTestId('bottom-navigation-bar'));
+  assertSpans(bar, column, 'the bottom bar');
+  assert.equal(bar.y + bar.height, desktop.height, 'the bottom bar at the foot of the window');
+  await assertFitsWindow(page);
+  assert.deepEqual(await seriousViolations(page), []);
+
+  // A wheel over the margin beside the column scrolls the list, as over the column itself.
+  await page.mouse.move(column.left / 2, desktop.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-list"]')!.scrollTop > 0,
+  );
+  await page.mouse.wheel(0, -400);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-list"]')!.scrollTop === 0,
+  );
+
+  await page.getByRole('button', { name: 'Notifiche' }).click();
+  assertSpans(await boxOf(page.getByTestId('notification-sheet')), column, 'the sheet');
+  // A tap beside the column, on the shade, closes it.
+  await page.getByRole('button', { name: 'Close' }).click({ position: { x: 40, y: 40 } });
+  await page.getByTestId('notification-sheet').waitFor({ state: 'detached' });
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('desktop event page: its bar, cover and message in the column, the photo on the whole window at its own size', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', desktop);
+  await page.getByTestId('hero-card').click();
+  const detail = page.getByTestId('event-detail');
+  await detail.getByRole('heading', { name: 'Jazz sul Lago' }).waitFor();
+
+  assertSpans(await boxOf(shown(page, 'appbar-header')), column, 'the app bar');
+  for (const name of ['Back', 'Salva']) {
+    assertWithin(await boxOf(page.getByRole('button', { name, exact: true })), column, name);
+  }
+  assertSpans(await boxOf(page.getByTestId('event-cover')), column, 'the cover');
+  const gallery = await boxOf(page.getByTestId('event-gallery'));
+  assertWithin(gallery, column, 'the gallery strip');
+  await page.getByRole('button', { name: 'Condividi' }).click();
+  const message = page.getByText('Link copiato: puoi condividerlo.');
+  assertWithin(await boxOf(message), column, 'the transient message');
+  await assertFitsWindow(page);
+
+  await page.getByRole('button', { name: 'Fotografia / locandina' }).click();
+  assertSpans(
+    await boxOf(page.getByTestId('photo-body')),
+    { left: 0, right: desktop.width },
+    'the photo page',
+  );
+  assert.equal(await photoFit(page), 'scale-down', 'fitted, never beyond its own size');
+  await assertFitsWindow(page);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await detail.getByRole('heading', { name: 'Jazz sul Lago' }).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('desktop places and article: tiles and article pictures no wider than the column', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', desktop);
+  await page.getByRole('tab', { name: 'Locali' }).click();
+  assertCentredCard(await boxOf(card(page, 'venue-tile')), column, 'a place tile');
+
+  await page.getByRole('tab', { name: 'Culture' }).click();
+  await page.getByRole('button', { name: /^La transumanza/ }).click();
+  await page.getByRole('heading', { name: /^La transumanza/ }).waitFor();
+  assertSpans(await boxOf(shown(page, 'appbar-header')), column, 'the app bar');
+  assertCentredCard(await boxOf(shown(page, 'cover-photo')), column, 'the article picture');
+  const pictures = page.getByTestId('article-picture');
+  await page.getByTestId('article-picture-image').first().waitFor();
+  assert.ok((await pictures.count()) > 0);
+  for (const picture of await pictures.all()) {
+    assertCentredCard(await boxOf(picture), column, 'a picture in the body');
+  }
+  await assertFitsWindow(page);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a phone keeps its layout: the column is the screen, cards span it less their margins', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
+  await page.getByTestId('hero-card').waitFor();
+  const screen = expectedColumn(phone);
+  assert.deepEqual(screen, { left: 0, right: phone.width });
+  const margins = { left: 16, right: phone.width - 16 };
+
+  assertSpans(await boxOf(shown(page, 'page-column')), screen, 'the page column');
+  assertSpans(await boxOf(shown(page, 'appbar-header')), screen, 'the app bar');
+  assertSpans(await boxOf(page.getByTestId('hero-carousel')), margins, 'the carousel');
+  assertSpans(await boxOf(page.getByTestId('hero-card')), margins, 'the hero card');
+  assertSpans(await boxOf(card(page, 'event-tile')), margins, 'an event tile');
+  assertSpans(await boxOf(page.getByTestId('bottom-navigation-bar')), screen, 'the bottom bar');
+  await assertFitsWindow(page);
+
+  await page.getByTestId('hero-card').click();
+  await page.getByRole('button', { name: 'Fotografia / locandina' }).click();
+  assert.equal(await photoFit(page), 'contain', 'the photo fitted to the screen as before');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
