@@ -285,11 +285,11 @@ test('a javascript: link opens nothing', async () => {
 test('the cover opens full screen, and a tap closes it', async () => {
   const { page, context, problems } = await openGuide(suite.browser, suite.server);
   const detail = await openDetail(page, 'Jazz sul Lago');
-  await detail.getByRole('button', { name: 'Fotografia / locandina' }).click();
-  const close = page.getByRole('button', { name: 'Close' });
+  await detail.getByRole('button', { name: 'Apri la foto a schermo intero' }).click();
+  const close = page.getByRole('button', { name: 'Chiudi' });
   await close.waitFor();
   await page.getByText('Fotografia / locandina', { exact: true }).waitFor();
-  await page.getByRole('img', { name: 'Fotografia / locandina' }).click();
+  await page.getByRole('img', { name: 'Foto' }).click();
   await close.waitFor({ state: 'detached' });
   await detail.getByRole('heading', { name: 'Jazz sul Lago' }).waitFor();
   assert.deepEqual(problems, []);

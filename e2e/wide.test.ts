@@ -125,7 +125,7 @@ test('desktop home: the app bar, the cards, the hero and the bottom bar keep to 
   await page.getByRole('button', { name: 'Notifiche' }).click();
   assertSpans(await boxOf(page.getByTestId('notification-sheet')), column, 'the sheet');
   // A tap beside the column, on the shade, closes it.
-  await page.getByRole('button', { name: 'Close' }).click({ position: { x: 40, y: 40 } });
+  await page.getByRole('button', { name: 'Chiudi' }).click({ position: { x: 40, y: 40 } });
   await page.getByTestId('notification-sheet').waitFor({ state: 'detached' });
   assert.deepEqual(problems, []);
   await context.close();
@@ -149,7 +149,7 @@ test('desktop event page: its bar, cover and message in the column, the photo on
   assertWithin(await boxOf(message), column, 'the transient message');
   await assertFitsWindow(page);
 
-  await page.getByRole('button', { name: 'Fotografia / locandina' }).click();
+  await page.getByRole('button', { name: 'Apri la foto a schermo intero' }).click();
   assertSpans(
     await boxOf(page.getByTestId('photo-body')),
     { left: 0, right: desktop.width },
@@ -157,7 +157,7 @@ test('desktop event page: its bar, cover and message in the column, the photo on
   );
   assert.equal(await photoFit(page), 'scale-down', 'fitted, never beyond its own size');
   await assertFitsWindow(page);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Chiudi' }).click();
   await detail.getByRole('heading', { name: 'Jazz sul Lago' }).waitFor();
   assert.deepEqual(problems, []);
   await context.close();
@@ -200,7 +200,7 @@ test('a phone keeps its layout: the column is the screen, cards span it less the
   await assertFitsWindow(page);
 
   await page.getByTestId('hero-card').click();
-  await page.getByRole('button', { name: 'Fotografia / locandina' }).click();
+  await page.getByRole('button', { name: 'Apri la foto a schermo intero' }).click();
   assert.equal(await photoFit(page), 'contain', 'the photo fitted to the screen as before');
   assert.deepEqual(problems, []);
   await context.close();

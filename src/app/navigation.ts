@@ -31,7 +31,8 @@ type ParamsBuilders = {
 /** The plain parameters each page's address is made of. */
 const routeParams: ParamsBuilders = {
   Info: (_payload, key) => ({ key }),
-  EventDetail: (payload, key) => ({ id: payload.event.id, key }),
+  // The page's language too, so that a reload shows it as it was: the share link's own form.
+  EventDetail: (payload, key) => ({ id: payload.event.id, lang: payload.language, key }),
   VenueDetail: (_payload, key) => ({ key }),
   Article: (_payload, key) => ({ key }),
   Gallery: (_payload, key) => ({ key }),
