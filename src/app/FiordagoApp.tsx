@@ -12,6 +12,7 @@ import { FiordagoAppState } from './appState';
 import { AppStateProvider } from './AppStateContext';
 import { DecorativeIcon } from './DecorativeIcon';
 import { listenToEventLinks } from './eventLinkListener';
+import { ForegroundNotifications } from './ForegroundNotifications';
 import { Frame } from './Frame';
 import { PushSwitchContext } from './MainPage';
 import { rootStack } from './navigation';
@@ -62,7 +63,13 @@ export function FiordagoApp({
           <AdaptersProvider adapters={adapters}>
             <AppStateProvider state={state}>
               <PushSwitchContext.Provider value={pushService}>
-                <Frame onReady={() => setLinksListening(true)} />
+                <Frame onReady={() => setLinksListening(true)}>
+                  <ForegroundNotifications
+                    pushService={pushService}
+                    language={snapshot.language}
+                    onOpenEvent={state.openEventFromPush}
+                  />
+                </Frame>
               </PushSwitchContext.Provider>
             </AppStateProvider>
           </AdaptersProvider>

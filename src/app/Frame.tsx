@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { fiordagoTheme } from '../theme';
@@ -28,8 +28,11 @@ const navigationTheme = {
   colors: { ...LightTheme.colors, background: fiordagoTheme.colors.background },
 };
 
-/** The root stack: the main page first, every other page pushed above it. */
-export function Frame({ onReady }: { onReady: () => void }) {
+/**
+ * The root stack: the main page first, every other page pushed above it. `children` sit beside
+ * it, within reach of the transient messages.
+ */
+export function Frame({ onReady, children }: { onReady: () => void; children?: ReactNode }) {
   const [onMainPage, setOnMainPage] = useState(true);
   return (
     <TransientMessagesHost bottomOffset={onMainPage ? bottomBarHeight + 8 : 16}>
@@ -55,6 +58,7 @@ export function Frame({ onReady }: { onReady: () => void }) {
           />
         </Stack.Navigator>
       </NavigationContainer>
+      {children}
     </TransientMessagesHost>
   );
 }
