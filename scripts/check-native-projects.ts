@@ -298,8 +298,16 @@ function checkIos(build: Build): void {
   }
 }
 
-function checkFirebaseJson(): string[] {
+/** The project's own files that native builds read: firebase.json and the EAS profiles. */
+function checkProjectFiles(): string[] {
   const failures: string[] = [];
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  for (const profile of ['development', 'preview', 'production']) {
+    if (!eas.build?.[profile]) failures.push(`eas.json: a ${profile} profile`);
+  }
+  if (eas.build?.development?.env?.FIORDAGO_APS_ENVIRONMENT !== 'development') {
+    failures.push('eas.json: development builds use the development push environment');
+  }
   const config =
     JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'))['react-native'] ?? {};
   const options: unknown = config.messaging_ios_foreground_presentation_options;
@@ -335,7 +343,7 @@ async function main(): Promise<void> {
     }
   }
   const failures = [
-    ...checkFirebaseJson(),
+    ...checkProjectFiles(),
     ...builds.flatMap((build) => build.failures.map((failure) => `${build.name}: ${failure}`)),
   ];
   const seconds = Math.round((Date.now() - started) / 1000);
