@@ -239,7 +239,9 @@ function checkIos(build: Build): void {
   const properties = JSON.parse(read(build, 'ios/Podfile.properties.json') || '{}');
   expect(build, properties['ios.useFrameworks'] === 'static', 'static frameworks');
 
-  const info = plist.parse(read(build, 'ios/Fiordago/Info.plist') || '<plist><dict/></plist>');
+  const infoText = read(build, 'ios/Fiordago/Info.plist');
+  expect(build, !infoText.includes('Allow $(PRODUCT_NAME)'), 'no generic permission text');
+  const info = plist.parse(infoText || '<plist><dict/></plist>');
   expect(
     build,
     info.ITSAppUsesNonExemptEncryption === false,
