@@ -323,6 +323,25 @@ describe('topic calls that never answer (offline)', () => {
     expect(preferences.writes).toEqual([]);
   });
 
+  it('leaves every topic after an opt-in that timed out, once the held calls go through', async () => {
+    const { service, messaging, preferences } = await started();
+    jest.useFakeTimers();
+    messaging.holdTopicCalls = true;
+    const optIn = service.optIn('it').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await optIn).toBeInstanceOf(DeadlineExceeded);
+    messaging.releaseAll();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(messaging.calls).toEqual([
+      'requestPermission',
+      sub('it'),
+      unsub('it'),
+      unsub('fr'),
+      unsub('en'),
+    ]);
+    expect(preferences.writes).toEqual([]);
+  });
+
   it('does not time out the permission question, which waits for the visitor', async () => {
     const { service, messaging } = await started();
     jest.useFakeTimers();

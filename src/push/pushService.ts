@@ -2,7 +2,7 @@ import { PreferenceKeys } from '../data/preferenceKeys';
 import type { Messaging, PushMessage } from '../platform/messaging';
 import type { PreferenceStore } from '../platform/preferences';
 import { languages } from '../text/language';
-import { withDeadline } from './deadline';
+import { DeadlineExceeded, withDeadline } from './deadline';
 
 const topicOf = (code: string): string => `fiordago_${code}`;
 
@@ -80,8 +80,14 @@ export class PushService {
    * Subscribes to the language's topic and unsubscribes from the others, one call at a time, always
    * in the same order; the first failure ends it. Callers check `available`.
    */
-  async syncTopics(language: string): Promise<void> {
+  syncTopics(language: string): Promise<void> {
+    return this.putTopicsInLine(language, { abandoned: false });
+  }
+
+  /** `syncTopics`, making no further call once its caller has `abandoned` it. */
+  private async putTopicsInLine(language: string, run: { abandoned: boolean }): Promise<void> {
     for (const code of languages) {
+      if (run.abandoned) return;
       if (code === language) await this.messaging.subscribeToTopic(topicOf(code));
       else await this.messaging.unsubscribeFromTopic(topicOf(code));
     }
@@ -92,7 +98,18 @@ export class PushService {
     if (!this.ready) return false;
     const status = await this.messaging.requestPermission();
     if (status !== 'authorized' && status !== 'provisional') return false;
-    await withDeadline(this.syncTopics(language), this.topicCallsTimeoutMs);
+    const run = { abandoned: false };
+    try {
+      await withDeadline(this.putTopicsInLine(language, run), this.topicCallsTimeoutMs);
+    } catch (error) {
+      if (error instanceof DeadlineExceeded) {
+        // Firebase makes the held calls once the phone is online; the opt-in is not stored, so
+        // every topic is left after them, lest notifications come while the switch reads off.
+        run.abandoned = true;
+        this.leaveAllTopics().catch(() => undefined);
+      }
+      throw error;
+    }
     await this.preferences.setBool(PreferenceKeys.pushEnabled, true);
     return true;
   }
