@@ -40,7 +40,9 @@ const blockedAndroidPermissions = [
   // The system's own new-event screen needs no calendar permission.
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
+  // The template's, for drawing over other apps: the guide never does.
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // The guide keeps its files to itself.
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
