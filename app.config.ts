@@ -8,11 +8,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * never need to live in the repository:
  * - FIORDAGO_SCHEME, FIORDAGO_ANDROID_PACKAGE, FIORDAGO_IOS_BUNDLE_ID: the URL scheme and app ids;
  * - FIREBASE_ANDROID_CONFIG, FIREBASE_IOS_CONFIG: paths to google-services.json and
- *   GoogleService-Info.plist. Without them the app builds without push notifications.
+ *   GoogleService-Info.plist, each optional on its own. A platform built without its file has no
+ *   push notifications; the app finds that out at run time from Firebase's own app list.
+ * - FIORDAGO_APS_ENVIRONMENT: the push environment of iOS builds, "production" unless a
+ *   development build asks for "development".
  */
 const scheme = process.env.FIORDAGO_SCHEME || 'fiordago';
 const androidPackage = process.env.FIORDAGO_ANDROID_PACKAGE || 'app.fiordago.guide';
 const iosBundleId = process.env.FIORDAGO_IOS_BUNDLE_ID || 'app.fiordago.guide';
+const apsEnvironment =
+  process.env.FIORDAGO_APS_ENVIRONMENT === 'development' ? 'development' : 'production';
+
+const paper = '#F8F7F4';
+const ink = '#0E223D';
 
 function providedFile(path: string | undefined, variable: string): string | undefined {
   if (!path) return undefined;
@@ -27,6 +35,18 @@ function shareLinkHost(): string | undefined {
   return match?.[1];
 }
 
+/** Permissions that plugins declare and the guide never uses. */
+const blockedAndroidPermissions = [
+  // The system's own new-event screen needs no calendar permission.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+  // The template's, for drawing over other apps: the guide never does.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // The guide keeps its files to itself.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const linkHost = shareLinkHost();
   const androidFirebase = providedFile(
@@ -34,28 +54,43 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'FIREBASE_ANDROID_CONFIG',
   );
   const iosFirebase = providedFile(process.env.FIREBASE_IOS_CONFIG, 'FIREBASE_IOS_CONFIG');
-  const firebaseConfigured = Boolean(androidFirebase || iosFirebase);
 
   const plugins: ExpoConfig['plugins'] = [
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#F8F7F4' },
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: paper },
     ],
-    'expo-localization',
+    [
+      'expo-localization',
+      { supportedLocales: { ios: ['it', 'fr', 'en'], android: ['it', 'fr', 'en'] } },
+    ],
     'expo-video',
     [
       'expo-calendar',
-      { calendarPermission: 'Fiordago adds the events you choose to your calendar.' },
+      {
+        calendarPermission:
+          'Fiordago aggiunge al tuo calendario gli eventi che scegli, solo quando lo chiedi.',
+        remindersPermission: 'Fiordago non legge e non modifica i tuoi promemoria.',
+      },
     ],
-  ];
-  if (firebaseConfigured) {
-    plugins.push(
-      '@react-native-firebase/app',
+    // The Firebase pods are linked in every build; they need static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      './plugins/withFirebaseFiles',
+      { android: Boolean(androidFirebase), ios: Boolean(iosFirebase) },
+    ],
+    [
       '@react-native-firebase/messaging',
-      // React Native Firebase needs static frameworks on iOS.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    );
-  }
+      {
+        android: {
+          notificationIcon: './assets/notification-icon-xxxhdpi.png',
+          notificationColor: ink,
+        },
+      },
+    ],
+    ['./plugins/withAndroidNotificationLook', { color: ink, channelName: 'Eventi a Valcastra' }],
+    './plugins/withReleaseSigning',
+  ];
 
   return {
     ...config,
@@ -66,21 +101,29 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    locales: { it: './locales/it.json', fr: './locales/fr.json', en: './locales/en.json' },
     ios: {
       bundleIdentifier: iosBundleId,
+      // On a tablet every page keeps to a centred column of a readable width.
       supportsTablet: true,
-      ...(iosFirebase ? { googleServicesFile: iosFirebase } : {}),
+      config: { usesNonExemptEncryption: false },
+      infoPlist: { CFBundleDevelopmentRegion: 'it' },
+      ...(iosFirebase
+        ? { googleServicesFile: iosFirebase, entitlements: { 'aps-environment': apsEnvironment } }
+        : {}),
       ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
     },
     android: {
       package: androidPackage,
       adaptiveIcon: {
-        backgroundColor: '#F8F7F4',
+        backgroundColor: paper,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: blockedAndroidPermissions,
       ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
       ...(linkHost
         ? {
@@ -101,10 +144,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Fiordago',
       shortName: 'Fiordago',
       lang: 'it',
-      backgroundColor: '#F8F7F4',
-      themeColor: '#0E223D',
+      backgroundColor: paper,
+      themeColor: ink,
     },
     plugins,
-    extra: { firebaseConfigured },
   };
 };

@@ -19,17 +19,33 @@ const appTransformExceptions = [
   '@material',
 ];
 
+const appProject = {
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [`node_modules/(?!(${appTransformExceptions.join('|')}))`],
+};
+
+/** Components whose native parts differ on Android (its switch, its notifications) run there too. */
+const androidTests = [
+  '<rootDir>/src/app/NotificationSheet.test.tsx',
+  '<rootDir>/src/app/ForegroundNotifications.test.tsx',
+];
+
 module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver',
-      setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.server\\.test\\.ts$'],
-      transformIgnorePatterns: [`node_modules/(?!(${appTransformExceptions.join('|')}))`],
+    },
+    {
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: androidTests,
     },
     {
       displayName: 'node',

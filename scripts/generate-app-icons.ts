@@ -1,6 +1,6 @@
 /**
  * Draws the app's icons and splash mark into assets/: two Ink peaks with snow caps and the Leaf
- * full stop of the brand mark. Run: npx tsx scripts/generate-app-icons.ts
+ * full stop of the brand mark, and the monochrome notification icon. Run: npx tsx scripts/generate-app-icons.ts
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -125,6 +125,8 @@ function encodeRgbaPng(size: number, rgba: Uint8Array): Buffer {
 }
 
 const assets = join(__dirname, '..', 'assets');
+/** A 24 dp status bar icon per screen density; the Android build copies each to its drawable. */
+const notificationIconDensities = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const onInk = mark(snow, [0x9f, 0xb3, 0xc8, 255], white, leaf);
 const icons: [string, number, Rgba, Shape[], number][] = [
   ['icon.png', 1024, ink, onInk, 0.9],
@@ -134,6 +136,16 @@ const icons: [string, number, Rgba, Shape[], number][] = [
   ['android-icon-foreground.png', 512, clear, onInk, 0.62],
   ['android-icon-monochrome.png', 432, clear, mark(white, white, clear, white), 0.62],
   ['splash-icon.png', 1024, clear, mark(ink, slate, [0xd9, 0xe0, 0xe7, 255], leaf), 0.8],
+  // Android's status bar draws only the alpha channel: white peaks with the snow cut out.
+  ...Object.entries(notificationIconDensities).map(
+    ([density, size]): [string, number, Rgba, Shape[], number] => [
+      `notification-icon-${density}.png`,
+      size,
+      clear,
+      mark(white, white, clear, white),
+      1.15,
+    ],
+  ),
 ];
 
 /** Opaque icons are written without alpha: app stores refuse an icon that has a channel for it. */

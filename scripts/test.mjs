@@ -1,5 +1,5 @@
-// Every check, in order, stopping at the first failure: lint, types, unit and component tests,
-// the web build and the browser journeys against the demo server.
+// Every check, in order, stopping at the first failure: lint, types, the generated phone projects,
+// unit and component tests, the web build and the browser journeys against the demo server.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +21,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
   ['typecheck', bin('tsc'), ['--noEmit']],
+  ['native projects', bin('tsx'), [join(root, 'scripts', 'check-native-projects.ts')]],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['web build', process.execPath, [join(root, 'scripts', 'build-web.mjs')]],
   ['browser journeys', process.execPath, [join(root, 'scripts', 'e2e.mjs')]],

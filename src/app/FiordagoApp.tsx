@@ -16,6 +16,7 @@ import { FiordagoAppState } from './appState';
 import { AppStateProvider } from './AppStateContext';
 import { DecorativeIcon } from './DecorativeIcon';
 import { listenToEventLinks } from './eventLinkListener';
+import { ForegroundNotifications } from './ForegroundNotifications';
 import { Frame } from './Frame';
 import { PushSwitchContext } from './MainPage';
 import { rootStack } from './navigation';
@@ -73,7 +74,13 @@ export function FiordagoApp({
             <AppStateProvider state={state}>
               <PushSwitchContext.Provider value={pushService}>
                 <InterfaceLanguageProvider value={snapshot.language}>
-                  <Frame onReady={() => setLinksListening(true)} />
+                  <Frame onReady={() => setLinksListening(true)}>
+                    <ForegroundNotifications
+                      pushService={pushService}
+                      language={snapshot.language}
+                      onOpenEvent={state.openEventFromPush}
+                    />
+                  </Frame>
                 </InterfaceLanguageProvider>
               </PushSwitchContext.Provider>
             </AppStateProvider>

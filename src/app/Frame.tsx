@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
@@ -64,8 +64,11 @@ function webLinking(state: FiordagoAppState): LinkingOptions<RootStackParamList>
   };
 }
 
-/** The root stack: the main page first, every other page pushed above it. */
-export function Frame({ onReady }: { onReady: () => void }) {
+/**
+ * The root stack: the main page first, every other page pushed above it. `children` sit beside
+ * it, within reach of the transient messages.
+ */
+export function Frame({ onReady, children }: { onReady: () => void; children?: ReactNode }) {
   const [onMainPage, setOnMainPage] = useState(true);
   const appState = useAppState();
   const linking = useMemo(() => webLinking(appState), [appState]);
@@ -104,6 +107,7 @@ export function Frame({ onReady }: { onReady: () => void }) {
           />
         </Stack.Navigator>
       </NavigationContainer>
+      {children}
     </TransientMessagesHost>
   );
 }

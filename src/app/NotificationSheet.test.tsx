@@ -26,7 +26,13 @@ function sheet(service: PushService, visible = true) {
   );
 }
 
-const switchOf = () => screen.getByRole('switch', { name: 'Receive notifications' });
+// By its label: Testing Library finds no switch role on Android's switch.
+const switchOf = () => screen.getByLabelText('Receive notifications');
+/** iOS's switch holds its position in `value`, Android's in `on`. */
+const switchIsOn = (): boolean => {
+  const { value, on } = switchOf().props as { value?: boolean; on?: boolean };
+  return value ?? on ?? false;
+};
 const settle = () => act(async () => undefined);
 
 test('without Firebase: the title and the unavailable text, no switch', async () => {
@@ -36,21 +42,21 @@ test('without Firebase: the title and the unavailable text, no switch', async ()
   expect(
     screen.getByText('Notifications will be available once Firebase is configured.'),
   ).toBeOnTheScreen();
-  expect(screen.queryByRole('switch')).toBeNull();
+  expect(screen.queryByLabelText('Receive notifications')).toBeNull();
 });
 
 test('granted: the switch moves on only after the call, and the choice is stored', async () => {
   const { service, messaging } = await pushServiceWith();
   messaging.holdTopicCalls = true;
   renderWithProviders(sheet(service));
-  expect(switchOf()).toHaveProp('value', false);
+  expect(switchIsOn()).toBe(false);
 
   fireEvent(switchOf(), 'valueChange', true);
   await settle();
-  expect(switchOf()).toHaveProp('value', false);
+  expect(switchIsOn()).toBe(false);
   await act(async () => messaging.releaseAll());
   await settle();
-  expect(switchOf()).toHaveProp('value', true);
+  expect(switchIsOn()).toBe(true);
   expect(service.enabled).toBe(true);
 });
 
@@ -71,7 +77,7 @@ test.each([
   fireEvent(switchOf(), 'valueChange', true);
   await settle();
   expect(screen.getByText(message)).toBeOnTheScreen();
-  expect(switchOf()).toHaveProp('value', false);
+  expect(switchIsOn()).toBe(false);
   expect(service.enabled).toBe(false);
 });
 
@@ -80,7 +86,7 @@ test('turning it off leaves all three topics and stores off', async () => {
   await service.optIn('it');
   messaging.calls.length = 0;
   renderWithProviders(sheet(service));
-  expect(switchOf()).toHaveProp('value', true);
+  expect(switchIsOn()).toBe(true);
   fireEvent(switchOf(), 'valueChange', false);
   await settle();
   expect(messaging.calls).toEqual([
@@ -89,7 +95,7 @@ test('turning it off leaves all three topics and stores off', async () => {
     'unsubscribe:fiordago_en',
   ]);
   expect(preferences.getBool('push_enabled')).toBe(false);
-  expect(switchOf()).toHaveProp('value', false);
+  expect(switchIsOn()).toBe(false);
 });
 
 test('an answer that arrives after the sheet closed shows nothing', async () => {
@@ -101,3 +107,28 @@ test('an answer that arrives after the sheet closed shows nothing', async () => 
   await settle();
   expect(screen.queryByText('Notifications not permitted on this device')).toBeNull();
 });
+
+test.each([
+  ['on', true, false],
+  ['off', false, true],
+])(
+  'offline, turning it %s ends after 15 seconds with pushError and the switch where it was',
+  async (_, on, before) => {
+    const { service, messaging } = await pushServiceWith();
+    if (before) await service.optIn('it');
+    jest.useFakeTimers();
+    try {
+      messaging.holdTopicCalls = true;
+      renderWithProviders(sheet(service));
+      fireEvent(switchOf(), 'valueChange', on);
+      await act(() => jest.advanceTimersByTimeAsync(14_000));
+      expect(screen.queryByText('Unable to update notification settings.')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByText('Unable to update notification settings.')).toBeOnTheScreen();
+      expect(switchIsOn()).toBe(before);
+      expect(service.enabled).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  },
+);

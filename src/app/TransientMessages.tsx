@@ -5,12 +5,19 @@ import { Snackbar } from 'react-native-paper';
 import { columnMaxWidth } from '../columnLayout';
 
 export const messageDurationMs = 4000;
+/** A message with an action stays long enough to be read and reached. */
+export const actionMessageDurationMs = 10_000;
 
-type ShowMessage = (text: string) => void;
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+}
+
+type ShowMessage = (text: string, action?: MessageAction) => void;
 
 const MessagesContext = createContext<ShowMessage>(() => undefined);
 
-/** Shows a transient message at the bottom of the screen for 4 seconds. */
+/** Shows a transient message at the bottom of the screen for 4 seconds, or with an action. */
 export function useShowMessage(): ShowMessage {
   return useContext(MessagesContext);
 }
@@ -26,9 +33,11 @@ export function TransientMessagesHost({
   children: ReactNode;
   bottomOffset: number;
 }) {
-  const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
+  const [message, setMessage] = useState<
+    { text: string; action?: MessageAction; id: number } | undefined
+  >();
   const show = useCallback<ShowMessage>(
-    (text) => setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 })),
+    (text, action) => setMessage((previous) => ({ text, action, id: (previous?.id ?? 0) + 1 })),
     [],
   );
   const value = useMemo(() => show, [show]);
@@ -41,8 +50,17 @@ export function TransientMessagesHost({
           <Snackbar
             key={message?.id}
             visible={message !== undefined}
-            duration={messageDurationMs}
+            duration={message?.action ? actionMessageDurationMs : messageDurationMs}
             onDismiss={() => setMessage(undefined)}
+            action={
+              message?.action
+                ? {
+                    label: message.action.label,
+                    onPress: message.action.onPress,
+                    accessibilityLabel: message.action.label,
+                  }
+                : undefined
+            }
           >
             {message?.text ?? ''}
           </Snackbar>

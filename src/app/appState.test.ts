@@ -291,6 +291,17 @@ describe('events opened from notifications and links', () => {
     expect(opened()).toEqual([['b', 'it', true]]);
   });
 
+  test('a tap that started the app and also arrives as an opened message opens one page', async () => {
+    const { state, messaging, drawFrame, opened } = await pushSetup(catalogOf('a', 'b'));
+    messaging.initialMessage = { data: { eventId: 'b' }, messageId: 'm1' };
+    state.initState();
+    // iOS queues the same tap as an opened message too.
+    messaging.open({ eventId: 'b' }, 'm1');
+    await flush();
+    drawFrame();
+    expect(opened()).toEqual([['b', 'it', true]]);
+  });
+
   test('an empty identifier is ignored; a missing event waits for the refresh that brings it', async () => {
     const { state, messaging, pending, drawFrame, opened } = await pushSetup(catalogOf('a'));
     state.initState();

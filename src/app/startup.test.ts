@@ -16,14 +16,23 @@ describe('prepareStart', () => {
     expect(messaging.calls).toEqual(['initializeApp']);
   });
 
-  test('an opted-in visitor has the topics put in line with the start-up language first', async () => {
+  test('offline, an opted-in visitor starts without waiting for the topic calls', async () => {
     const messaging = new MemoryMessaging();
-    await prepareStart({
+    // Firebase holds topic calls until the phone is online.
+    messaging.holdTopicCalls = true;
+    const started = await prepareStart({
       openPreferences: async () =>
         new MemoryPreferenceStore({ push_enabled: true, language: 'en' }),
       deviceLanguage: () => 'fr',
       createMessaging: () => messaging,
     });
+    expect(started.pushService.available).toBe(true);
+    expect(started.pushService.enabled).toBe(true);
+    expect(messaging.calls).toEqual(['initializeApp', 'unsubscribe:fiordago_it']);
+
+    // Back online, the topics follow the start-up language in the background.
+    messaging.releaseAll();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(messaging.calls).toEqual([
       'initializeApp',
       'unsubscribe:fiordago_it',

@@ -20,7 +20,8 @@ export interface StartedGuide extends FiordagoRoot {
 /**
  * Everything that must be ready before the first frame, each step finishing before the next:
  * the preference store with every value loaded, the language, and the push service, whose
- * initialisation never fails (without Firebase the service is simply unavailable).
+ * initialisation never fails (without Firebase the service is simply unavailable). An opted-in
+ * visitor's topics are put in line in the background: offline they would hold the first frame.
  */
 export async function prepareStart(services: StartupServices): Promise<StartedGuide> {
   const preferences = await openPreferencesOrMemory(services.openPreferences);

@@ -1,22 +1,21 @@
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
+import { Platform } from 'react-native';
 
 import type { DeviceCalendar } from './calendar';
+import { dialogCalendar } from './calendarDialog';
 
-/**
- * The system's own "new event" dialog: it needs no calendar permission, and the visitor chooses
- * the calendar there. iOS answers "saved" or "canceled"; Android always answers "done" whatever
- * the visitor did, so "done" counts as added.
- */
-export const deviceCalendar: DeviceCalendar = {
-  async addEntry(entry) {
-    const result = await createEventInCalendarAsync({
+/** The system's own "new event" dialog; the visitor chooses the calendar there. */
+export const deviceCalendar: DeviceCalendar = dialogCalendar({
+  os: Platform.OS,
+  version: Platform.Version,
+  requestCalendarPermission: requestCalendarPermissionsAsync,
+  open: (entry) =>
+    createEventInCalendarAsync({
       title: entry.title,
       notes: entry.description,
       location: entry.location,
       startDate: entry.start,
       endDate: entry.end,
       allDay: false,
-    });
-    return result.action === 'saved' || result.action === 'done' ? 'added' : 'notAdded';
-  },
-};
+    }),
+});

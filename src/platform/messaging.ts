@@ -1,9 +1,13 @@
 /** Firebase Cloud Messaging as the push service uses it. */
 export type PermissionStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
-/** A message as the guide reads it: its data map. */
+/** A message as the guide reads it: its data map, and what identifies and titles it. */
 export interface PushMessage {
   data: Record<string, unknown>;
+  /** Firebase's id of the message; the same message can reach the guide by two roads. */
+  messageId?: string;
+  /** The notification the system shows for it, if it has one. */
+  notification?: { title?: string; body?: string };
 }
 
 export interface Messaging {
@@ -16,6 +20,11 @@ export interface Messaging {
   getInitialMessage(): Promise<PushMessage | null>;
   /** Called for each notification the visitor opens while the application runs or sleeps. */
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /**
+   * Called for each notification that arrives while the guide is in the foreground and that the
+   * system does not show itself there.
+   */
+  onForegroundNotification(listener: (message: PushMessage) => void): () => void;
 }
 
 export type MessagingCall =
@@ -40,6 +49,7 @@ export class MemoryMessaging implements Messaging {
   holdTopicCalls = false;
   private held: (() => void)[] = [];
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly foregroundListeners = new Set<(message: PushMessage) => void>();
 
   async initializeApp(): Promise<void> {
     this.calls.push('initializeApp');
@@ -70,13 +80,23 @@ export class MemoryMessaging implements Messaging {
     return () => this.listeners.delete(listener);
   }
 
+  onForegroundNotification(listener: (message: PushMessage) => void): () => void {
+    this.foregroundListeners.add(listener);
+    return () => this.foregroundListeners.delete(listener);
+  }
+
   /** Delivers an opened notification to every listener. */
-  open(data: Record<string, unknown>): void {
-    for (const listener of [...this.listeners]) listener({ data });
+  open(data: Record<string, unknown>, messageId?: string): void {
+    for (const listener of [...this.listeners]) listener({ data, messageId });
+  }
+
+  /** Delivers a notification that arrived in the foreground to every listener. */
+  receive(message: PushMessage): void {
+    for (const listener of [...this.foregroundListeners]) listener(message);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.size + this.foregroundListeners.size;
   }
 
   /** Stops holding: every held topic call finishes, and later ones run at once. */

@@ -2,7 +2,8 @@ import { MemoryMessaging } from '../platform/messaging';
 import type { MessagingCall, PermissionStatus } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import type { PreferenceValue } from '../platform/preferences';
-import { PushService } from './pushService';
+import { DeadlineExceeded } from './deadline';
+import { PushService, type ForegroundNotification } from './pushService';
 
 const sub = (code: string): MessagingCall => `subscribe:fiordago_${code}`;
 const unsub = (code: string): MessagingCall => `unsubscribe:fiordago_${code}`;
@@ -18,6 +19,8 @@ async function started({
   const preferences = new MemoryPreferenceStore(stored);
   const service = new PushService(preferences, messaging);
   await service.initialize('it');
+  // The start-up topic sync runs in the background.
+  await settle();
   messaging.calls.length = 0;
   return { service, messaging, preferences };
 }
@@ -39,8 +42,21 @@ describe('initialize', () => {
     const messaging = new MemoryMessaging();
     const service = new PushService(new MemoryPreferenceStore(stored), messaging);
     await service.initialize(language);
+    await settle();
     expect(service.available).toBe(true);
     expect(messaging.calls).toEqual(calls);
+  });
+
+  it('completes without waiting for topic calls, which offline never answer', async () => {
+    const messaging = new MemoryMessaging();
+    messaging.holdTopicCalls = true;
+    const service = new PushService(new MemoryPreferenceStore(optedIn), messaging);
+    await expect(service.initialize('fr')).resolves.toBeUndefined();
+    expect(service.available).toBe(true);
+    expect(messaging.calls).toEqual(['initializeApp', unsub('it')]);
+    messaging.releaseAll();
+    await settle();
+    expect(messaging.calls).toEqual(['initializeApp', unsub('it'), sub('fr'), unsub('en')]);
   });
 
   it('drops a topic failure, leaving the earlier topics, and stays available', async () => {
@@ -49,6 +65,7 @@ describe('initialize', () => {
     const preferences = new MemoryPreferenceStore(optedIn);
     const service = new PushService(preferences, messaging);
     await expect(service.initialize('fr')).resolves.toBeUndefined();
+    await settle();
     expect(messaging.calls).toEqual(['initializeApp', unsub('it'), sub('fr')]);
     expect(service.available).toBe(true);
     expect(preferences.writes).toEqual([]);
@@ -277,6 +294,133 @@ describe('openedEventIds', () => {
     const cancel = service.openedEventIds(listener);
     cancel();
     messaging.open({ eventId: 'e1' });
+    expect(listener).not.toHaveBeenCalled();
+    expect(messaging.listenerCount).toBe(0);
+  });
+});
+
+describe('topic calls that never answer (offline)', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['optIn', (s: PushService) => s.optIn('it'), {}],
+    ['optOut', (s: PushService) => s.optOut(), optedIn],
+  ])('end %s after 15 seconds, storing nothing', async (_name, act, stored) => {
+    const { service, messaging, preferences } = await started({ stored });
+    jest.useFakeTimers();
+    messaging.holdTopicCalls = true;
+    const outcome = act(service).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(14_999);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(DeadlineExceeded);
+    expect(preferences.writes).toEqual([]);
+  });
+
+  it('leaves every topic after an opt-in that timed out, once the held calls go through', async () => {
+    const { service, messaging, preferences } = await started();
+    jest.useFakeTimers();
+    messaging.holdTopicCalls = true;
+    const optIn = service.optIn('it').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await optIn).toBeInstanceOf(DeadlineExceeded);
+    messaging.releaseAll();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(messaging.calls).toEqual([
+      'requestPermission',
+      sub('it'),
+      unsub('it'),
+      unsub('fr'),
+      unsub('en'),
+    ]);
+    expect(preferences.writes).toEqual([]);
+  });
+
+  it('does not time out the permission question, which waits for the visitor', async () => {
+    const { service, messaging } = await started();
+    jest.useFakeTimers();
+    let answer: (status: PermissionStatus) => void = () => {};
+    jest
+      .spyOn(messaging, 'requestPermission')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const optIn = service.optIn('it');
+    await jest.advanceTimersByTimeAsync(60_000);
+    answer('authorized');
+    await expect(optIn).resolves.toBe(true);
+  });
+});
+
+describe('a notification tapped at a cold start', () => {
+  it.each([
+    ['the initial message first', ['initial', 'opened']],
+    ['the opened message first', ['opened', 'initial']],
+  ])('opens its event once, with %s', async (_name, order) => {
+    const { service, messaging } = await started();
+    messaging.initialMessage = { data: { eventId: 'e1' }, messageId: 'm1' };
+    const opened: string[] = [];
+    service.openedEventIds((eventId) => opened.push(eventId));
+    for (const road of order) {
+      if (road === 'opened') messaging.open({ eventId: 'e1' }, 'm1');
+      else {
+        const initial = await service.initialOpenedEventId();
+        if (initial !== undefined) opened.push(initial);
+      }
+    }
+    expect(opened).toEqual(['e1']);
+  });
+
+  it('still opens two different messages, and messages without an id every time', async () => {
+    const { service, messaging } = await started();
+    const opened: string[] = [];
+    service.openedEventIds((eventId) => opened.push(eventId));
+    messaging.open({ eventId: 'e1' }, 'm1');
+    messaging.open({ eventId: 'e1' }, 'm2');
+    messaging.open({ eventId: 'e2' });
+    messaging.open({ eventId: 'e2' });
+    messaging.open({ eventId: 'e1' }, 'm1');
+    expect(opened).toEqual(['e1', 'e1', 'e2', 'e2']);
+  });
+});
+
+describe('foregroundNotifications', () => {
+  it.each<[string, Parameters<MemoryMessaging['receive']>[0], ForegroundNotification[]]>([
+    [
+      'title and event',
+      { data: { eventId: 'e1' }, notification: { title: 'Concerto', body: 'Stasera' } },
+      [{ title: 'Concerto', eventId: 'e1' }],
+    ],
+    [
+      'only a body',
+      { data: { eventId: 7 }, notification: { body: ' Stasera ' } },
+      [{ title: 'Stasera', eventId: '7' }],
+    ],
+    [
+      'no event',
+      { data: {}, notification: { title: 'Avviso' } },
+      [{ title: 'Avviso', eventId: '' }],
+    ],
+    ['nothing to show', { data: { eventId: 'e1' }, notification: { title: ' ' } }, []],
+  ])('%s', async (_name, message, expected) => {
+    const { service, messaging } = await started();
+    const shown: ForegroundNotification[] = [];
+    const stop = service.foregroundNotifications((notification) => shown.push(notification));
+    messaging.receive(message);
+    stop();
+    messaging.receive(message);
+    expect(shown).toEqual(expected);
+  });
+
+  it('delivers nothing without Firebase', async () => {
+    const { service, messaging } = await started({ unavailable: true });
+    const listener = jest.fn();
+    service.foregroundNotifications(listener);
+    messaging.receive({ data: { eventId: 'e1' }, notification: { title: 'Concerto' } });
     expect(listener).not.toHaveBeenCalled();
     expect(messaging.listenerCount).toBe(0);
   });

@@ -2,6 +2,7 @@ import { PreferenceKeys } from '../data/preferenceKeys';
 import type { Messaging, PushMessage } from '../platform/messaging';
 import type { PreferenceStore } from '../platform/preferences';
 import { languages } from '../text/language';
+import { DeadlineExceeded, withDeadline } from './deadline';
 
 const topicOf = (code: string): string => `fiordago_${code}`;
 
@@ -16,17 +17,37 @@ function eventIdOf(message: PushMessage): string | undefined {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** How long the switch waits for its topic calls: offline, Firebase keeps them pending. */
+export const topicCallsTimeoutMs = 15_000;
+
+/** A notification that arrived while the guide was in the foreground, as the guide shows it. */
+export interface ForegroundNotification {
+  title: string;
+  /** Empty when the message names no event. */
+  eventId: string;
+}
+
+export interface PushServiceOptions {
+  topicCallsTimeoutMs?: number;
+}
+
 /**
  * Notifications go to one topic per language, never to single devices: an opted-in visitor is
  * subscribed to the topic of the interface language only. Permission is asked only on opt-in.
  */
 export class PushService {
   private ready = false;
+  /** Messages already turned into an opened event: a tap at a cold start can arrive twice. */
+  private readonly openedMessageIds = new Set<string>();
+  private readonly topicCallsTimeoutMs: number;
 
   constructor(
     readonly preferences: PreferenceStore,
     private readonly messaging: Messaging,
-  ) {}
+    options: PushServiceOptions = {},
+  ) {
+    this.topicCallsTimeoutMs = options.topicCallsTimeoutMs ?? topicCallsTimeoutMs;
+  }
 
   /** Whether Firebase could be set up; until then no operation calls it. */
   get available(): boolean {
@@ -37,7 +58,11 @@ export class PushService {
     return this.preferences.getBool(PreferenceKeys.pushEnabled) ?? false;
   }
 
-  /** Sets the service up once at start and brings an opted-in visitor's topics in line. Never fails. */
+  /**
+   * Sets the service up once at start. Never fails. An opted-in visitor's topics are brought in
+   * line in the background: offline, Firebase holds topic calls until the phone is online, and the
+   * guide must not wait for that to show its first frame.
+   */
   async initialize(language: string): Promise<void> {
     try {
       await this.messaging.initializeApp();
@@ -47,19 +72,22 @@ export class PushService {
     }
     this.ready = true;
     if (!this.enabled) return;
-    try {
-      await this.syncTopics(language);
-    } catch {
-      // The subscriptions stay as far as they got until the next start or change.
-    }
+    // The subscriptions stay as far as they got until the next start or change.
+    this.syncTopics(language).catch(() => undefined);
   }
 
   /**
    * Subscribes to the language's topic and unsubscribes from the others, one call at a time, always
    * in the same order; the first failure ends it. Callers check `available`.
    */
-  async syncTopics(language: string): Promise<void> {
+  syncTopics(language: string): Promise<void> {
+    return this.putTopicsInLine(language, { abandoned: false });
+  }
+
+  /** `syncTopics`, making no further call once its caller has `abandoned` it. */
+  private async putTopicsInLine(language: string, run: { abandoned: boolean }): Promise<void> {
     for (const code of languages) {
+      if (run.abandoned) return;
       if (code === language) await this.messaging.subscribeToTopic(topicOf(code));
       else await this.messaging.unsubscribeFromTopic(topicOf(code));
     }
@@ -70,17 +98,30 @@ export class PushService {
     if (!this.ready) return false;
     const status = await this.messaging.requestPermission();
     if (status !== 'authorized' && status !== 'provisional') return false;
-    await this.syncTopics(language);
+    const run = { abandoned: false };
+    try {
+      await withDeadline(this.putTopicsInLine(language, run), this.topicCallsTimeoutMs);
+    } catch (error) {
+      if (error instanceof DeadlineExceeded) {
+        // Firebase makes the held calls once the phone is online; the opt-in is not stored, so
+        // every topic is left after them, lest notifications come while the switch reads off.
+        run.abandoned = true;
+        this.leaveAllTopics().catch(() => undefined);
+      }
+      throw error;
+    }
     await this.preferences.setBool(PreferenceKeys.pushEnabled, true);
     return true;
   }
 
   async optOut(): Promise<void> {
-    if (this.ready) {
-      for (const code of languages) await this.messaging.unsubscribeFromTopic(topicOf(code));
-    }
+    if (this.ready) await withDeadline(this.leaveAllTopics(), this.topicCallsTimeoutMs);
     // Stored even without Firebase, so the switch reads off from now on.
     await this.preferences.setBool(PreferenceKeys.pushEnabled, false);
+  }
+
+  private async leaveAllTopics(): Promise<void> {
+    for (const code of languages) await this.messaging.unsubscribeFromTopic(topicOf(code));
   }
 
   /** An opted-in visitor follows the interface language to its topic. */
@@ -93,7 +134,8 @@ export class PushService {
   async initialOpenedEventId(): Promise<string | undefined> {
     if (!this.ready) return undefined;
     const message = await this.messaging.getInitialMessage();
-    return message ? eventIdOf(message) : undefined;
+    if (!message || !this.firstOpening(message)) return undefined;
+    return eventIdOf(message);
   }
 
   /**
@@ -103,8 +145,30 @@ export class PushService {
   openedEventIds(listener: (eventId: string) => void): () => void {
     if (!this.ready) return () => {};
     return this.messaging.onNotificationOpened((message) => {
+      if (!this.firstOpening(message)) return;
       const eventId = eventIdOf(message) ?? '';
       if (eventId !== '') listener(eventId);
     });
+  }
+
+  /**
+   * Calls `listener` for every notification that arrives while the guide is in the foreground and
+   * that the system does not show there itself; those without any title or text are skipped.
+   */
+  foregroundNotifications(listener: (notification: ForegroundNotification) => void): () => void {
+    if (!this.ready) return () => {};
+    return this.messaging.onForegroundNotification((message) => {
+      const title = (message.notification?.title || message.notification?.body || '').trim();
+      if (title !== '') listener({ title, eventId: eventIdOf(message) ?? '' });
+    });
+  }
+
+  /** False for a message already opened; messages without an id are always new. */
+  private firstOpening(message: PushMessage): boolean {
+    const id = message.messageId;
+    if (id === undefined || id === '') return true;
+    if (this.openedMessageIds.has(id)) return false;
+    this.openedMessageIds.add(id);
+    return true;
   }
 }
