@@ -99,6 +99,7 @@ export interface DemoServer {
 
 const MAX_EXTRA_EVENTS = 100_000;
 const MAX_CONTROL_BODY = 1024 * 1024;
+const MAX_DISCARDED_BODY = 16 * MAX_CONTROL_BODY;
 
 class RequestError extends Error {
   constructor(
@@ -117,16 +118,29 @@ function isLoopback(address: string): boolean {
   return address === '::1' || /^127\./.test(address);
 }
 
+/** The host name of a Host header, lower case and without its port; undefined when malformed. */
+function hostName(header: string | undefined): string | undefined {
+  const match = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?$/.exec(header ?? '');
+  return match?.[1].toLowerCase();
+}
+
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
  * The control endpoints are test tools: they let anyone who can reach them break the server.
  * They answer only requests coming from the server's own address (or loopback), so binding the
- * demo to another interface with --host does not open them to the network; and they refuse
- * requests that a browser sends on behalf of a page from another origin.
+ * demo to another interface with --host does not open them to the network. The Host must name
+ * loopback or the address the server is bound to, so that a page on a name made to resolve to
+ * 127.0.0.1 (DNS rebinding) cannot use them; and a request a browser sends on behalf of a page
+ * must come from a page of that same origin.
  */
-function controlAllowed(req: IncomingMessage): boolean {
+function controlAllowed(req: IncomingMessage, boundHost: string): boolean {
   const remote = normaliseAddress(req.socket.remoteAddress);
   const local = normaliseAddress(req.socket.localAddress);
   if (remote !== local && !isLoopback(remote)) return false;
+  const name = hostName(req.headers.host);
+  const ownNames = [boundHost, local].map((address) => urlHost(address).toLowerCase());
+  if (name === undefined || !(loopbackNames.has(name) || ownNames.includes(name))) return false;
   const origin = req.headers.origin;
   return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
 }
@@ -158,21 +172,27 @@ function sendText(res: ServerResponse, status: number, text: string, extra = {})
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * The whole body of a control request. One over the limit is refused with a 413 only once the
+ * client has sent all of it: answering and closing while it is still sending makes its system
+ * reset the connection, and the client never reads the answer. A client that goes on far past
+ * the limit is cut off.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_CONTROL_BODY) {
-        reject(new RequestError(413, 'body too large'));
-        req.destroy();
-      } else {
-        chunks.push(chunk);
-      }
+      if (size <= MAX_CONTROL_BODY) chunks.push(chunk);
+      else if (size > MAX_DISCARDED_BODY) req.socket.destroy();
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_CONTROL_BODY) reject(new RequestError(413, 'body too large'));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
+    req.on('close', () => reject(new RequestError(400, 'the body was cut short')));
   });
 }
 
@@ -315,7 +335,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   }
 
   async function serveControl(req: IncomingMessage, res: ServerResponse, route: string) {
-    if (!controlAllowed(req))
+    if (!controlAllowed(req, host))
       return sendText(res, 403, 'control endpoints answer local tests only\n');
     const post = req.method === 'POST';
     if (route === 'state' && (req.method === 'GET' || req.method === 'HEAD')) {

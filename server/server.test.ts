@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { parseCli } from './cli';
 import { brokenMedia, mediaReferences, startServer, type DemoServer } from './index';
-import { isPng, request } from './testSupport';
+import { exchange, isPng, request } from './testSupport';
 
 let root: string;
 let dist: string;
@@ -264,6 +264,74 @@ describe('control endpoints', () => {
     expect(answer.status).toBe(403);
     const own = await post('/__control/reset', '', { origin: server.url });
     expect(own.status).toBe(200);
+  });
+
+  // A page on a name that its owner makes resolve to 127.0.0.1 sends its own name as Host and
+  // a matching Origin.
+  it.each([
+    ['evil.example', true],
+    ['evil.example:PORT', true],
+    ['evil.example:PORT', false],
+    ['127.0.0.1.evil.example:PORT', true],
+    ['localhost.:PORT', true],
+  ])('refuse the Host %j (with a matching Origin: %s)', async (host, withOrigin) => {
+    const name = host.replace('PORT', String(server.port));
+    const headers: Record<string, string> = { host: name };
+    if (withOrigin) headers.origin = `http://${name}`;
+    expect((await post('/__control/faults', { events: { status: 500 } }, headers)).status).toBe(
+      403,
+    );
+    expect(server.state().faults.events).toEqual({});
+  });
+
+  it('refuse a request that names no Host', async () => {
+    const answer = await exchange(server.port, [
+      Buffer.from('POST /__control/reset HTTP/1.0\r\nContent-Length: 0\r\n\r\n'),
+    ]);
+    expect(answer).toMatch(/^HTTP\/1\.1 403/);
+  });
+
+  it.each(['127.0.0.1', '127.0.0.1:PORT', 'localhost', 'LocalHost:PORT', '[::1]', '[::1]:PORT'])(
+    'answer the loopback Host %j',
+    async (host) => {
+      const name = host.replace('PORT', String(server.port));
+      const answer = await post(
+        '/__control/faults',
+        { events: { status: 500 } },
+        {
+          host: name,
+          origin: `http://${name}`,
+        },
+      );
+      expect(answer.status).toBe(200);
+      expect(server.state().faults.events).toEqual({ status: 500 });
+    },
+  );
+
+  it('answer a body over the limit with 413, and keep the connection for the next request', async () => {
+    const oversize = Buffer.alloc(1024 * 1024 + 1, 0x20);
+    const answers = await exchange(server.port, [
+      Buffer.from(
+        `POST /__control/faults HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${oversize.length}\r\n\r\n`,
+      ),
+      oversize,
+      Buffer.from('GET /__control/state HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'),
+    ]);
+    expect(answers.match(/^HTTP\/1\.1 \d+/gm)).toEqual(['HTTP/1.1 413', 'HTTP/1.1 200']);
+    expect(answers).toContain('body too large');
+  });
+
+  it('cut off a body far past the limit', async () => {
+    const huge = Buffer.alloc(17 * 1024 * 1024, 0x20);
+    await expect(
+      exchange(server.port, [
+        Buffer.from(
+          `POST /__control/faults HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${huge.length}\r\n\r\n`,
+        ),
+        huge,
+      ]),
+    ).rejects.toThrow(/ECONNRESET|EPIPE|closed before an answer/);
   });
 });
 
