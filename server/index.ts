@@ -27,6 +27,7 @@ import {
 import { isJsonObject, type JsonObject } from './json';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { crc32 } from './png';
+import { originOf, webBuildHeaders } from './securityHeaders';
 
 export { buildCatalog, mediaReferences, sample, type CatalogDocuments } from './catalog';
 export {
@@ -59,6 +60,11 @@ export interface ServerOptions {
   settings?: JsonObject;
   /** The clock that event dates are placed by. Default: the real one. */
   now?: () => Date;
+  /**
+   * Origin of the catalogue server the web build was pointed at, allowed by the pages' content
+   * security policy. Default: this server's own address.
+   */
+  catalogOrigin?: string;
   /** Called with one line per answered request. */
   log?: (line: string) => void;
   /**
@@ -157,6 +163,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown, extra = {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
     ...extra,
   });
   res.end(res.req.method === 'HEAD' ? undefined : body);
@@ -167,6 +174,7 @@ function sendText(res: ServerResponse, status: number, text: string, extra = {})
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': body.length,
+    'X-Content-Type-Options': 'nosniff',
     ...extra,
   });
   res.end(res.req.method === 'HEAD' ? undefined : body);
@@ -212,7 +220,7 @@ function requestHost(req: IncomingMessage, fallback: string): string {
   return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : fallback;
 }
 
-const API_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+const API_HEADERS = { 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' };
 
 /** A fault change checked member by member; a bad one is refused as a 400 by the control route. */
 function checkedPatch(patch: unknown): FaultPatch {
@@ -239,6 +247,12 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
   let address = `${urlHost(host)}:${options.port ?? DEFAULT_PORT}`;
+  const catalogOrigin =
+    options.catalogOrigin === undefined ? undefined : originOf(options.catalogOrigin);
+  if (options.catalogOrigin !== undefined && catalogOrigin === undefined) {
+    throw new Error(`not an http or https address: ${options.catalogOrigin}`);
+  }
+  let pageHeaders = webBuildHeaders(catalogOrigin);
 
   const state = (): ControlState => ({
     faults: structuredClone(faults.documents),
@@ -396,7 +410,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       return sendJson(res, 404, { error: 'not found' }, API_HEADERS);
     }
     if (media) return serveMedia(req, res, decoded.slice(7));
-    return serveWebBuild(req, res, distDir, decoded);
+    return serveWebBuild(req, res, distDir, decoded, pageHeaders);
   }
 
   const server = createServer((req, res) => {
@@ -430,6 +444,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   });
   const port = (server.address() as AddressInfo).port;
   address = `${urlHost(host)}:${port}`;
+  pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`);
 
   let prewarm: NodeJS.Immediate | undefined;
   if (options.prewarmPictures ?? true) {

@@ -375,6 +375,40 @@ describe('web build', () => {
     expect(answer.text).not.toContain('TOP SECRET');
   });
 
+  it.each(['/', '/e/42?lang=fr', '/_expo/static/js/app-1a2b.js', '/assets/logo.svg'])(
+    'serves %s with the security headers, allowing this server as the catalogue',
+    async (target) => {
+      const { headers } = await get(target);
+      expect(headers['content-security-policy']).toContain(`connect-src 'self' ${server.url};`);
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it('allows the catalogue server it is told the build was pointed at', async () => {
+    const own = await startServer({
+      port: 0,
+      distDir: dist,
+      catalogOrigin: 'https://catalogue.example.org/',
+    });
+    try {
+      const policy = String((await request(own.url, '/')).headers['content-security-policy']);
+      expect(policy).toContain("connect-src 'self' https://catalogue.example.org;");
+      expect(policy).not.toContain(own.url);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each(['/api/events', '/media/hero-alba.png', '/media/missing.png', '/__control/state'])(
+    'answers %s with nosniff',
+    async (target) => {
+      expect((await get(target)).headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
   it('explains how to build the app when there is no build', async () => {
     const bare = await startServer({ port: 0, distDir: path.join(root, 'missing') });
     try {
@@ -393,6 +427,11 @@ describe('command line', () => {
     [[], { PORT: '9000' }, { port: 9000 }],
     [['--port', '8099', '--host', '0.0.0.0'], { PORT: '9000' }, { port: 8099, host: '0.0.0.0' }],
     [['--dist=build/web', '--extra-events', '200'], {}, { distDir: 'build/web', extraEvents: 200 }],
+    [
+      ['--catalog-origin', 'https://catalogue.example.org/api'],
+      {},
+      { catalogOrigin: 'https://catalogue.example.org' },
+    ],
     [
       [
         '--fault',
@@ -437,6 +476,7 @@ describe('command line', () => {
     ['--port', 'x'],
     ['--fault', 'users=500'],
     ['--fault', 'events=boom'],
+    ['--catalog-origin', 'catalogue.example.org'],
     ['--bogus'],
   ])('refuses %j', (...args) => {
     expect(() => parseCli(args)).toThrow();

@@ -1,0 +1,62 @@
+/**
+ * @jest-environment node
+ */
+import { contentSecurityPolicy, originOf } from './securityHeaders';
+
+/** The policy as a map from directive to its sources. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split('; ').map((entry) => {
+      const [name, ...sources] = entry.split(' ');
+      return [name, sources];
+    }),
+  );
+}
+
+describe('originOf', () => {
+  it.each([
+    ['https://catalogue.example.org', 'https://catalogue.example.org'],
+    ['https://catalogue.example.org/api/', 'https://catalogue.example.org'],
+    ['HTTP://127.0.0.1:8088', 'http://127.0.0.1:8088'],
+    ['https://catalogue.example.org:443', 'https://catalogue.example.org'],
+    ['http://[::1]:8105/x?y', 'http://[::1]:8105'],
+    ['ftp://catalogue.example.org', undefined],
+    ['javascript:alert(1)', undefined],
+    ['catalogue.example.org', undefined],
+    ['', undefined],
+  ])('%j gives %j', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  const policy = directives(contentSecurityPolicy('https://catalogue.example.org'));
+
+  it.each(['connect-src', 'img-src', 'media-src'])('allows the catalogue server in %s', (name) => {
+    expect(policy.get(name)).toEqual(
+      expect.arrayContaining(["'self'", 'https://catalogue.example.org']),
+    );
+  });
+
+  it.each([
+    ['script-src', ["'self'"]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+    ['default-src', ["'self'"]],
+  ])('%s is exactly %j', (name, sources) => {
+    expect(policy.get(name)).toEqual(sources);
+  });
+
+  it('never lets inline or evaluated scripts run', () => {
+    const all = [...policy.values()].flat();
+    expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(all).not.toContain("'unsafe-eval'");
+  });
+
+  it('names no catalogue server when there is none but the page itself', () => {
+    expect(directives(contentSecurityPolicy()).get('connect-src')).toEqual(["'self'"]);
+  });
+});
