@@ -47,6 +47,7 @@ const quickFaults: Fault[] = [
 
 /** Faults that wait out the 8-second time-out (or drop everything): one document each. */
 const slowFaults: Partial<Record<DocumentName, Fault>> = {
+  events: documentFault('body stalled halfway', { stall: true }),
   venues: documentFault('hang', { hang: true }),
   settings: documentFault('delay past the time-out', { delayMs: 8500 }),
   articles: { label: 'server unreachable', patch: () => ({ unreachable: true }) },

@@ -11,8 +11,9 @@ export const usage = `Usage: npx tsx server/main.ts [options]
   --catalog-origin <url> the catalogue server the web build was pointed at, allowed by the
                         pages' Content-Security-Policy (default: this server's own address)
   --fault <doc>=<f,...> make a document misbehave; <doc> is events, venues, settings or
-                        articles, each <f> one of: a status code (500), hang, delay:<ms>,
-                        empty, notJson, notUtf8, wrongShape, badRecord. Repeatable.
+                        articles, each <f> one of: a status code (500), hang, stall,
+                        delay:<ms>, empty, notJson, notUtf8, wrongShape, badRecord.
+                        Repeatable.
   --unreachable         drop every /api/ and /media/ connection without an answer
   --extra-events <n>    append n generated events to the catalogue
   --quiet               do not log requests

@@ -317,7 +317,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       'Cache-Control': 'no-store',
       ...API_HEADERS,
     });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    // The rest of a stalled body never comes; close() drops the connection.
+    if (fault.stall) res.write(body.subarray(0, Math.floor(body.length / 2)));
+    else res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   function serveMedia(req: IncomingMessage, res: ServerResponse, name: string) {

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -189,6 +190,33 @@ describe('fault switches', () => {
     expect(await pending).toMatch(/socket hang up|ECONNRESET/);
   });
 
+  it('stalls a body halfway, after the status and the headers', async () => {
+    server.setFaults({ settings: { stall: true } });
+    const whole = Buffer.byteLength(JSON.stringify(server.documents().settings));
+    const { status, length, received } = await new Promise<{
+      status: number;
+      length: number;
+      received: number;
+    }>((resolve, reject) => {
+      const req = httpGet(`${server.url}/api/settings`, { agent: false }, (res) => {
+        let received = 0;
+        res.on('data', (chunk: Buffer) => (received += chunk.length));
+        res.on('end', () => reject(new Error('the body was finished')));
+        setTimeout(() => {
+          resolve({
+            status: res.statusCode ?? 0,
+            length: Number(res.headers['content-length']),
+            received,
+          });
+          req.destroy();
+        }, 300);
+      });
+      req.on('error', () => undefined);
+    });
+    expect({ status, length }).toEqual({ status: 200, length: whole });
+    expect(received).toBe(Math.floor(whole / 2));
+  });
+
   it('drops /api/ and /media/ connections when unreachable, while pages and control answer', async () => {
     server.setFaults({ unreachable: true });
     await expect(get('/api/events')).rejects.toThrow(/socket hang up|ECONNRESET/);
@@ -233,6 +261,7 @@ describe('control endpoints', () => {
     ['/__control/faults', { events: { status: 'x' } }],
     ['/__control/faults', { event: { status: 500 } }],
     ['/__control/faults', { events: { body: 'broken' } }],
+    ['/__control/faults', { events: { stall: 'yes' } }],
     ['/__control/faults', '{not json'],
     ['/__control/settings', ['not', 'an', 'object']],
     ['/__control/catalog', { extraEvents: -1 }],
@@ -455,12 +484,12 @@ describe('command line', () => {
       },
     ],
     [
-      ['--fault', 'events=503,delay:200,empty', '--unreachable'],
+      ['--fault', 'events=503,delay:200,empty', '--fault', 'venues=stall', '--unreachable'],
       {},
       {
         faults: {
           events: { status: 503, delayMs: 200, body: 'empty' },
-          venues: {},
+          venues: { stall: true },
           settings: {},
           articles: {},
           unreachable: true,
