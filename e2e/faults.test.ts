@@ -101,7 +101,7 @@ documentNames.forEach((name, index) => {
   const retried = quickFaults[(index * 3) % quickFaults.length];
 
   test(`${name}: every fault keeps the cached catalogue, and Riprova recovers`, async (t) => {
-    const { page, context, problems } = await newGuidePage(suite.browser);
+    const { page, context, problems } = await newGuidePage(suite.browser, { enforcePolicy: true });
     await refreshAfter(page, () => page.goto(suite.server.url));
     assert.equal(await page.getByText(maintenance).count(), 0);
     const cached = await storedPreference(page, 'last_catalog');

@@ -56,9 +56,22 @@ export interface GuidePage {
   problems: string[];
 }
 
+export interface GuidePageOptions {
+  /**
+   * Keep the page's Content-Security-Policy in force. Off by default, because the journeys' own
+   * tools run as inline or evaluated script (axe-core, string predicates), which the policy
+   * refuses; the journeys that check the policy itself turn it on.
+   */
+  enforcePolicy?: boolean;
+}
+
 /** A page in a fresh browser profile at a phone's size, with the clipboard granted. */
-export async function newGuidePage(browser: Browser): Promise<GuidePage> {
+export async function newGuidePage(
+  browser: Browser,
+  options: GuidePageOptions = {},
+): Promise<GuidePage> {
   const context = await browser.newContext({
+    bypassCSP: !options.enforcePolicy,
     viewport: phone,
     deviceScaleFactor: 2,
     locale: 'it-IT',

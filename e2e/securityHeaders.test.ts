@@ -24,7 +24,7 @@ async function recordViolations(page: Page): Promise<string[]> {
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
 test('the app page carries its security headers', async () => {
-  const { page, context } = await newGuidePage(suite.browser);
+  const { page, context } = await newGuidePage(suite.browser, { enforcePolicy: true });
   const answer = (await page.goto(suite.server.url + '/e/jazz-sul-lago?lang=it'))!;
   const headers = answer.headers();
   const policy = headers['content-security-policy'] ?? '';
@@ -46,7 +46,7 @@ test('the app page carries its security headers', async () => {
 });
 
 test('the main screens load everything they need within the page policy', async () => {
-  const { page, context, problems } = await newGuidePage(suite.browser);
+  const { page, context, problems } = await newGuidePage(suite.browser, { enforcePolicy: true });
   const violations = await recordViolations(page);
   await page.goto(suite.server.url);
   await page.getByTestId('hero-card').waitFor();
