@@ -252,7 +252,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   if (options.catalogOrigin !== undefined && catalogOrigin === undefined) {
     throw new Error(`not an http or https address: ${options.catalogOrigin}`);
   }
-  let pageHeaders = webBuildHeaders(catalogOrigin);
+  // Set once the port, and so the server's own origin, is known.
+  let pageHeaders: Record<string, string> = {};
 
   const state = (): ControlState => ({
     faults: structuredClone(faults.documents),
