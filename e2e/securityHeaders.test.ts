@@ -73,6 +73,11 @@ test('the main screens load everything they need within the page policy', async 
   await download;
   await detail.getByRole('button', { name: 'Fotografia / locandina' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
+  // The fifth item of the gallery is a video.
+  await detail.getByTestId('event-gallery').getByRole('button').nth(4).click();
+  await page.getByText('5 / 7', { exact: true }).waitFor();
+  await page.getByText('Video non disponibile', { exact: true }).waitFor();
+  await back(page);
   await page.getByRole('button', { name: 'Fiordago', exact: true }).last().click();
   await page.getByTestId('hero-card').waitFor();
 
