@@ -337,6 +337,19 @@ describe('control endpoints', () => {
     },
   );
 
+  it('answer the Host of the address they are bound to', async () => {
+    const own = await startServer({ port: 0, host: '127.0.0.2', distDir: dist });
+    try {
+      const bound = `127.0.0.2:${own.port}`;
+      const control = (host: string) =>
+        request(own.url, '/__control/state', { headers: { host, origin: `http://${host}` } });
+      expect((await control(bound)).status).toBe(200);
+      expect((await control(`rebound.example:${own.port}`)).status).toBe(403);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('answer a body over the limit with 413, and keep the connection for the next request', async () => {
     const oversize = Buffer.alloc(1024 * 1024 + 1, 0x20);
     const answers = await exchange(server.port, [
