@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { contentSecurityPolicy, originOf } from './securityHeaders';
 
 /** The policy as a map from directive to its sources. */
@@ -58,5 +61,15 @@ describe('contentSecurityPolicy', () => {
 
   it('names no catalogue server when there is none but the page itself', () => {
     expect(directives(contentSecurityPolicy()).get('connect-src')).toEqual(["'self'"]);
+  });
+});
+
+describe("the operators' hosting guide", () => {
+  it('gives the policy the server sends', () => {
+    const guide = readFileSync(path.join(__dirname, '..', 'docs', 'hosting.md'), 'utf8');
+    const policy = contentSecurityPolicy('https://catalogue.example.org');
+    expect(guide).toContain(`add_header Content-Security-Policy "${policy}"`);
+    const block = /```\n(default-src[^`]*)```/.exec(guide)?.[1];
+    expect(block?.trim().split(';\n').join('; ')).toBe(policy);
   });
 });
