@@ -60,14 +60,22 @@ function documentOf(request: Request): DocumentName | undefined {
 
 /**
  * Runs `action` and waits until the refresh it starts has settled: each of the four documents
- * answered or failed, and the progress bar gone.
+ * requested from then on answered or failed, and the progress bar gone. Requests of an earlier
+ * page that end meanwhile do not count.
  */
 async function refreshAfter(page: Page, action: () => Promise<unknown>): Promise<void> {
+  const started = new Set<Request>();
   const pending = new Set<DocumentName>(documentNames);
+  const onRequest = (request: Request) => {
+    if (documentOf(request)) started.add(request);
+  };
+  page.on('request', onRequest);
   const settled = new Promise<void>((resolve) => {
     const done = (request: Request) => {
-      const name = documentOf(request);
-      if (name === undefined || !pending.delete(name) || pending.size > 0) return;
+      if (!started.has(request) || !pending.delete(documentOf(request)!) || pending.size > 0) {
+        return;
+      }
+      page.off('request', onRequest);
       page.off('requestfinished', done);
       page.off('requestfailed', done);
       resolve();
@@ -126,7 +134,7 @@ documentNames.forEach((name, index) => {
     await t.test('the server answers again: Riprova clears the banner', async () => {
       suite.server.reset();
       await refreshAfter(page, () => retry(page));
-      assert.equal(await page.getByText(maintenance).count(), 0);
+      await page.getByText(maintenance).waitFor({ state: 'hidden' });
       await assertCatalogueShown(page);
       const stored = JSON.parse((await storedPreference(page, 'last_catalog'))!);
       assert.deepEqual(stored[name], suite.server.documents()[name]);
