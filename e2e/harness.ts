@@ -61,13 +61,25 @@ export interface GuidePage {
   problems: string[];
 }
 
-/**
- * A page in a fresh browser profile with the clipboard granted: at a phone's size with a touch
- * screen unless told otherwise; a screen wider than the page column gets a mouse instead.
- */
-export async function newGuidePage(browser: Browser, screen: Screen = phone): Promise<GuidePage> {
+export interface GuidePageOptions {
+  /** The window's size: a phone's with a touch screen unless told; a wider one gets a mouse. */
+  screen?: Screen;
+  /**
+   * Keep the page's Content-Security-Policy in force. Off by default, because the journeys' own
+   * tools run as inline or evaluated script (axe-core, string predicates), which the policy
+   * refuses; the journeys that check the policy itself turn it on.
+   */
+  enforcePolicy?: boolean;
+}
+
+/** A page in a fresh browser profile with the clipboard granted. */
+export async function newGuidePage(
+  browser: Browser,
+  { screen = phone, enforcePolicy = false }: GuidePageOptions = {},
+): Promise<GuidePage> {
   const onPhone = screen.width <= columnMaxWidth;
   const context = await browser.newContext({
+    bypassCSP: !enforcePolicy,
     viewport: screen,
     deviceScaleFactor: onPhone ? 2 : 1,
     locale: 'it-IT',
@@ -90,9 +102,9 @@ export async function openGuide(
   browser: Browser,
   server: DemoServer,
   path = '/',
-  screen: Screen = phone,
+  options: GuidePageOptions = {},
 ): Promise<GuidePage> {
-  const guide = await newGuidePage(browser, screen);
+  const guide = await newGuidePage(browser, options);
   await guide.page.goto(server.url + path);
   return guide;
 }

@@ -78,7 +78,12 @@ test('home: the headline over the carousel, which steps by itself and by a swipe
 });
 
 test('a mouse drag moves the carousel too, as on a desktop browser', async () => {
-  const context = await suite.browser.newContext({ viewport: phone, locale: 'it-IT' });
+  // As in newGuidePage: the string predicates below are evaluated script, which the policy refuses.
+  const context = await suite.browser.newContext({
+    viewport: phone,
+    locale: 'it-IT',
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   await page.goto(suite.server.url);
   const carousel = page.getByTestId('hero-carousel');

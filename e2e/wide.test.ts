@@ -85,7 +85,9 @@ async function photoFit(page: Page): Promise<string> {
 const column = expectedColumn(desktop);
 
 test('desktop home: the app bar, the cards, the hero and the bottom bar keep to a centred column', async () => {
-  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', desktop);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
   await page.getByTestId('hero-card').waitFor();
 
   assertSpans(await boxOf(shown(page, 'page-column')), column, 'the page column');
@@ -132,7 +134,9 @@ test('desktop home: the app bar, the cards, the hero and the bottom bar keep to 
 });
 
 test('desktop event page: its bar, cover and message in the column, the photo on the whole window at its own size', async () => {
-  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', desktop);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
   await page.getByTestId('hero-card').click();
   const detail = page.getByTestId('event-detail');
   await detail.getByRole('heading', { name: 'Jazz sul Lago' }).waitFor();
@@ -164,7 +168,9 @@ test('desktop event page: its bar, cover and message in the column, the photo on
 });
 
 test('desktop places and article: tiles and article pictures no wider than the column', async () => {
-  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', desktop);
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
   await page.getByRole('tab', { name: 'Locali' }).click();
   assertCentredCard(await boxOf(card(page, 'venue-tile')), column, 'a place tile');
 

@@ -44,7 +44,7 @@ async function phoneShots(browser: Browser, server: DemoServer): Promise<void> {
 }
 
 async function desktopShots(browser: Browser, server: DemoServer): Promise<void> {
-  const { page, context } = await openGuide(browser, server, '/', desktop);
+  const { page, context } = await openGuide(browser, server, '/', { screen: desktop });
   await page.getByTestId('hero-card').waitFor();
   await shoot(page, 'desktop-home');
   await page.getByTestId('hero-card').click();

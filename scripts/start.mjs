@@ -4,7 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { demoHost, demoPort } from './demoAddress.mjs';
+import { demoBaseUrl, demoHost, demoPort } from './demoAddress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,6 +22,9 @@ const server = spawn(
     String(demoPort),
     '--host',
     demoHost,
+    // The build may point at another catalogue server: its pages' policy must allow it.
+    '--catalog-origin',
+    demoBaseUrl,
     '--quiet',
     ...process.argv.slice(2),
   ],

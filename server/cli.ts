@@ -1,15 +1,19 @@
 /** Command-line options of the demo server. */
 import { DEFAULT_HOST, DEFAULT_PORT, type ServerOptions } from './index';
 import { applyPatch, FaultError, noFaults, parseFaultFlag, type FaultPatch } from './faults';
+import { originOf } from './securityHeaders';
 
 export const usage = `Usage: npx tsx server/main.ts [options]
 
   --port <n>            port to listen on (default: $PORT or ${DEFAULT_PORT}; 0 picks a free one)
   --host <address>      address to listen on (default: ${DEFAULT_HOST})
   --dist <dir>          web build to serve (default: dist/ at the repository root)
+  --catalog-origin <url> the catalogue server the web build was pointed at, allowed by the
+                        pages' Content-Security-Policy (default: this server's own address)
   --fault <doc>=<f,...> make a document misbehave; <doc> is events, venues, settings or
-                        articles, each <f> one of: a status code (500), hang, delay:<ms>,
-                        empty, notJson, notUtf8, wrongShape, badRecord. Repeatable.
+                        articles, each <f> one of: a status code (500), hang, stall,
+                        delay:<ms>, empty, notJson, notUtf8, wrongShape, badRecord.
+                        Repeatable.
   --unreachable         drop every /api/ and /media/ connection without an answer
   --extra-events <n>    append n generated events to the catalogue
   --quiet               do not log requests
@@ -68,6 +72,12 @@ export function parseCli(
       case '--dist':
         options.distDir = value();
         break;
+      case '--catalog-origin': {
+        const origin = originOf(value());
+        if (origin === undefined) throw new CliError('--catalog-origin needs an http(s) address');
+        options.catalogOrigin = origin;
+        break;
+      }
       case '--fault': {
         let patch: FaultPatch;
         try {

@@ -19,6 +19,8 @@ export interface DocumentFault {
   delayMs?: number;
   /** Never answer at all. */
   hang?: boolean;
+  /** Send the status, the headers and half the body, then nothing more. */
+  stall?: boolean;
   /** Answer this broken body instead of the document. */
   body?: BadBody;
 }
@@ -87,8 +89,10 @@ function readDocumentFault(value: unknown, where: string): DocumentFault | null 
         if (member !== null) fault.delayMs = checkDelay(member, where);
         break;
       case 'hang':
-        if (typeof member !== 'boolean') throw new FaultError(`${where}: "hang" must be a boolean`);
-        if (member) fault.hang = true;
+      case 'stall':
+        if (typeof member !== 'boolean')
+          throw new FaultError(`${where}: "${key}" must be a boolean`);
+        if (member) fault[key] = true;
         break;
       case 'body':
         if (member === null) break;
@@ -126,7 +130,7 @@ export function readFaultPatch(json: unknown): FaultPatch {
 
 /**
  * Reads a command-line fault: "<document>=<switch>[,<switch>...]" where a switch is a status
- * code ("500"), "hang", "delay:<ms>" or a bad body ("empty", "notJson", "notUtf8",
+ * code ("500"), "hang", "stall", "delay:<ms>" or a bad body ("empty", "notJson", "notUtf8",
  * "wrongShape", "badRecord"). Example: "events=500", "settings=delay:3000,notJson".
  */
 export function parseFaultFlag(text: string): FaultPatch {
@@ -147,6 +151,7 @@ export function parseFaultFlag(text: string): FaultPatch {
   for (const item of switches) {
     if (/^\d+$/.test(item)) fault.status = checkStatus(Number(item), name);
     else if (item === 'hang') fault.hang = true;
+    else if (item === 'stall') fault.stall = true;
     else if (item.startsWith('delay:')) fault.delayMs = checkDelay(Number(item.slice(6)), name);
     else if (isBadBody(item)) fault.body = item;
     else throw new FaultError(`"${text}": unknown fault "${item}"`);

@@ -89,8 +89,10 @@ function sendFile(
   res: ServerResponse,
   found: { file: string; size: number },
   cacheControl: string,
+  headers: Record<string, string>,
 ): void {
   res.writeHead(200, {
+    ...headers,
     'Content-Type': contentTypeOf(found.file),
     'Content-Length': found.size,
     'Cache-Control': cacheControl,
@@ -122,20 +124,25 @@ server's address) and reload this page.</p>
 /**
  * Answers a GET for the web build: the file itself when it exists, otherwise the app's
  * index.html (the app routes on the client), otherwise a page explaining how to build it.
+ * `headers` (the security headers) go with every answer.
  */
 export async function serveWebBuild(
   req: IncomingMessage,
   res: ServerResponse,
   dist: string,
   decodedPath: string,
+  headers: Record<string, string> = {},
 ): Promise<void> {
   const candidate = resolveInside(dist, decodedPath);
   const direct = candidate ? await fileAt(candidate) : undefined;
-  if (direct) return sendFile(req, res, direct, cacheControlFor(decodedPath, direct.file));
+  if (direct) {
+    return sendFile(req, res, direct, cacheControlFor(decodedPath, direct.file), headers);
+  }
   const index = await fileAt(path.join(path.resolve(dist), 'index.html'));
-  if (index) return sendFile(req, res, index, 'no-cache');
+  if (index) return sendFile(req, res, index, 'no-cache', headers);
   const page = Buffer.from(NO_BUILD_PAGE, 'utf8');
   res.writeHead(200, {
+    ...headers,
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': page.length,
     'Cache-Control': 'no-cache',

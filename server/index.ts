@@ -27,6 +27,7 @@ import {
 import { isJsonObject, type JsonObject } from './json';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { crc32 } from './png';
+import { originOf, webBuildHeaders } from './securityHeaders';
 
 export { buildCatalog, mediaReferences, sample, type CatalogDocuments } from './catalog';
 export {
@@ -59,6 +60,11 @@ export interface ServerOptions {
   settings?: JsonObject;
   /** The clock that event dates are placed by. Default: the real one. */
   now?: () => Date;
+  /**
+   * Origin of the catalogue server the web build was pointed at, allowed by the pages' content
+   * security policy. Default: this server's own address.
+   */
+  catalogOrigin?: string;
   /** Called with one line per answered request. */
   log?: (line: string) => void;
   /**
@@ -99,6 +105,7 @@ export interface DemoServer {
 
 const MAX_EXTRA_EVENTS = 100_000;
 const MAX_CONTROL_BODY = 1024 * 1024;
+const MAX_DISCARDED_BODY = 16 * MAX_CONTROL_BODY;
 
 class RequestError extends Error {
   constructor(
@@ -117,16 +124,29 @@ function isLoopback(address: string): boolean {
   return address === '::1' || /^127\./.test(address);
 }
 
+/** The host name of a Host header, lower case and without its port; undefined when malformed. */
+function hostName(header: string | undefined): string | undefined {
+  const match = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?$/.exec(header ?? '');
+  return match?.[1].toLowerCase();
+}
+
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
  * The control endpoints are test tools: they let anyone who can reach them break the server.
  * They answer only requests coming from the server's own address (or loopback), so binding the
- * demo to another interface with --host does not open them to the network; and they refuse
- * requests that a browser sends on behalf of a page from another origin.
+ * demo to another interface with --host does not open them to the network. The Host must name
+ * loopback or the address the server is bound to, so that a page on a name made to resolve to
+ * 127.0.0.1 (DNS rebinding) cannot use them; and a request a browser sends on behalf of a page
+ * must come from a page of that same origin.
  */
-function controlAllowed(req: IncomingMessage): boolean {
+function controlAllowed(req: IncomingMessage, boundHost: string): boolean {
   const remote = normaliseAddress(req.socket.remoteAddress);
   const local = normaliseAddress(req.socket.localAddress);
   if (remote !== local && !isLoopback(remote)) return false;
+  const name = hostName(req.headers.host);
+  const ownNames = [boundHost, local].map((address) => urlHost(address).toLowerCase());
+  if (name === undefined || !(loopbackNames.has(name) || ownNames.includes(name))) return false;
   const origin = req.headers.origin;
   return origin === undefined || origin === `http://${req.headers.host ?? ''}`;
 }
@@ -143,6 +163,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown, extra = {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
     ...extra,
   });
   res.end(res.req.method === 'HEAD' ? undefined : body);
@@ -153,26 +174,33 @@ function sendText(res: ServerResponse, status: number, text: string, extra = {})
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': body.length,
+    'X-Content-Type-Options': 'nosniff',
     ...extra,
   });
   res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * The whole body of a control request. One over the limit is refused with a 413 only once the
+ * client has sent all of it: answering and closing while it is still sending makes its system
+ * reset the connection, and the client never reads the answer. A client that goes on far past
+ * the limit is cut off.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_CONTROL_BODY) {
-        reject(new RequestError(413, 'body too large'));
-        req.destroy();
-      } else {
-        chunks.push(chunk);
-      }
+      if (size <= MAX_CONTROL_BODY) chunks.push(chunk);
+      else if (size > MAX_DISCARDED_BODY) req.socket.destroy();
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_CONTROL_BODY) reject(new RequestError(413, 'body too large'));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
+    req.on('close', () => reject(new RequestError(400, 'the body was cut short')));
   });
 }
 
@@ -192,7 +220,7 @@ function requestHost(req: IncomingMessage, fallback: string): string {
   return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : fallback;
 }
 
-const API_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+const API_HEADERS = { 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' };
 
 /** A fault change checked member by member; a bad one is refused as a 400 by the control route. */
 function checkedPatch(patch: unknown): FaultPatch {
@@ -219,6 +247,13 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
   let address = `${urlHost(host)}:${options.port ?? DEFAULT_PORT}`;
+  const catalogOrigin =
+    options.catalogOrigin === undefined ? undefined : originOf(options.catalogOrigin);
+  if (options.catalogOrigin !== undefined && catalogOrigin === undefined) {
+    throw new Error(`not an http or https address: ${options.catalogOrigin}`);
+  }
+  // Set once the port, and so the server's own origin, is known.
+  let pageHeaders: Record<string, string> = {};
 
   const state = (): ControlState => ({
     faults: structuredClone(faults.documents),
@@ -283,7 +318,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       'Cache-Control': 'no-store',
       ...API_HEADERS,
     });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    // The rest of a stalled body never comes; close() drops the connection.
+    if (fault.stall) res.write(body.subarray(0, Math.floor(body.length / 2)));
+    else res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   function serveMedia(req: IncomingMessage, res: ServerResponse, name: string) {
@@ -315,7 +352,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   }
 
   async function serveControl(req: IncomingMessage, res: ServerResponse, route: string) {
-    if (!controlAllowed(req))
+    if (!controlAllowed(req, host))
       return sendText(res, 403, 'control endpoints answer local tests only\n');
     const post = req.method === 'POST';
     if (route === 'state' && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -376,7 +413,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       return sendJson(res, 404, { error: 'not found' }, API_HEADERS);
     }
     if (media) return serveMedia(req, res, decoded.slice(7));
-    return serveWebBuild(req, res, distDir, decoded);
+    return serveWebBuild(req, res, distDir, decoded, pageHeaders);
   }
 
   const server = createServer((req, res) => {
@@ -410,6 +447,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   });
   const port = (server.address() as AddressInfo).port;
   address = `${urlHost(host)}:${port}`;
+  pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`);
 
   let prewarm: NodeJS.Immediate | undefined;
   if (options.prewarmPictures ?? true) {

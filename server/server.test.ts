@@ -2,12 +2,13 @@
  * @jest-environment node
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { parseCli } from './cli';
 import { brokenMedia, mediaReferences, startServer, type DemoServer } from './index';
-import { isPng, request } from './testSupport';
+import { exchange, isPng, request } from './testSupport';
 
 let root: string;
 let dist: string;
@@ -189,6 +190,33 @@ describe('fault switches', () => {
     expect(await pending).toMatch(/socket hang up|ECONNRESET/);
   });
 
+  it('stalls a body halfway, after the status and the headers', async () => {
+    server.setFaults({ settings: { stall: true } });
+    const whole = Buffer.byteLength(JSON.stringify(server.documents().settings));
+    const { status, length, received } = await new Promise<{
+      status: number;
+      length: number;
+      received: number;
+    }>((resolve, reject) => {
+      const req = httpGet(`${server.url}/api/settings`, { agent: false }, (res) => {
+        let received = 0;
+        res.on('data', (chunk: Buffer) => (received += chunk.length));
+        res.on('end', () => reject(new Error('the body was finished')));
+        setTimeout(() => {
+          resolve({
+            status: res.statusCode ?? 0,
+            length: Number(res.headers['content-length']),
+            received,
+          });
+          req.destroy();
+        }, 300);
+      });
+      req.on('error', () => undefined);
+    });
+    expect({ status, length }).toEqual({ status: 200, length: whole });
+    expect(received).toBe(Math.floor(whole / 2));
+  });
+
   it('drops /api/ and /media/ connections when unreachable, while pages and control answer', async () => {
     server.setFaults({ unreachable: true });
     await expect(get('/api/events')).rejects.toThrow(/socket hang up|ECONNRESET/);
@@ -233,6 +261,7 @@ describe('control endpoints', () => {
     ['/__control/faults', { events: { status: 'x' } }],
     ['/__control/faults', { event: { status: 500 } }],
     ['/__control/faults', { events: { body: 'broken' } }],
+    ['/__control/faults', { events: { stall: 'yes' } }],
     ['/__control/faults', '{not json'],
     ['/__control/settings', ['not', 'an', 'object']],
     ['/__control/catalog', { extraEvents: -1 }],
@@ -264,6 +293,87 @@ describe('control endpoints', () => {
     expect(answer.status).toBe(403);
     const own = await post('/__control/reset', '', { origin: server.url });
     expect(own.status).toBe(200);
+  });
+
+  // A page on a name that its owner makes resolve to 127.0.0.1 sends its own name as Host and
+  // a matching Origin.
+  it.each([
+    ['evil.example', true],
+    ['evil.example:PORT', true],
+    ['evil.example:PORT', false],
+    ['127.0.0.1.evil.example:PORT', true],
+    ['localhost.:PORT', true],
+  ])('refuse the Host %j (with a matching Origin: %s)', async (host, withOrigin) => {
+    const name = host.replace('PORT', String(server.port));
+    const headers: Record<string, string> = { host: name };
+    if (withOrigin) headers.origin = `http://${name}`;
+    expect((await post('/__control/faults', { events: { status: 500 } }, headers)).status).toBe(
+      403,
+    );
+    expect(server.state().faults.events).toEqual({});
+  });
+
+  it('refuse a request that names no Host', async () => {
+    const answer = await exchange(server.port, [
+      Buffer.from('POST /__control/reset HTTP/1.0\r\nContent-Length: 0\r\n\r\n'),
+    ]);
+    expect(answer).toMatch(/^HTTP\/1\.1 403/);
+  });
+
+  it.each(['127.0.0.1', '127.0.0.1:PORT', 'localhost', 'LocalHost:PORT', '[::1]', '[::1]:PORT'])(
+    'answer the loopback Host %j',
+    async (host) => {
+      const name = host.replace('PORT', String(server.port));
+      const answer = await post(
+        '/__control/faults',
+        { events: { status: 500 } },
+        {
+          host: name,
+          origin: `http://${name}`,
+        },
+      );
+      expect(answer.status).toBe(200);
+      expect(server.state().faults.events).toEqual({ status: 500 });
+    },
+  );
+
+  it('answer the Host of the address they are bound to', async () => {
+    const own = await startServer({ port: 0, host: '127.0.0.2', distDir: dist });
+    try {
+      const bound = `127.0.0.2:${own.port}`;
+      const control = (host: string) =>
+        request(own.url, '/__control/state', { headers: { host, origin: `http://${host}` } });
+      expect((await control(bound)).status).toBe(200);
+      expect((await control(`rebound.example:${own.port}`)).status).toBe(403);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('answer a body over the limit with 413, and keep the connection for the next request', async () => {
+    const oversize = Buffer.alloc(1024 * 1024 + 1, 0x20);
+    const answers = await exchange(server.port, [
+      Buffer.from(
+        `POST /__control/faults HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+          `Content-Type: application/json\r\nContent-Length: ${oversize.length}\r\n\r\n`,
+      ),
+      oversize,
+      Buffer.from('GET /__control/state HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'),
+    ]);
+    expect(answers.match(/^HTTP\/1\.1 \d+/gm)).toEqual(['HTTP/1.1 413', 'HTTP/1.1 200']);
+    expect(answers).toContain('body too large');
+  });
+
+  it('cut off a body far past the limit', async () => {
+    const huge = Buffer.alloc(17 * 1024 * 1024, 0x20);
+    await expect(
+      exchange(server.port, [
+        Buffer.from(
+          `POST /__control/faults HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${huge.length}\r\n\r\n`,
+        ),
+        huge,
+      ]),
+    ).rejects.toThrow(/ECONNRESET|EPIPE|closed before an answer/);
   });
 });
 
@@ -307,6 +417,40 @@ describe('web build', () => {
     expect(answer.text).not.toContain('TOP SECRET');
   });
 
+  it.each(['/', '/e/42?lang=fr', '/_expo/static/js/app-1a2b.js', '/assets/logo.svg'])(
+    'serves %s with the security headers, allowing this server as the catalogue',
+    async (target) => {
+      const { headers } = await get(target);
+      expect(headers['content-security-policy']).toContain(`connect-src 'self' ${server.url};`);
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it('allows the catalogue server it is told the build was pointed at', async () => {
+    const own = await startServer({
+      port: 0,
+      distDir: dist,
+      catalogOrigin: 'https://catalogue.example.org/',
+    });
+    try {
+      const policy = String((await request(own.url, '/')).headers['content-security-policy']);
+      expect(policy).toContain("connect-src 'self' https://catalogue.example.org;");
+      expect(policy).not.toContain(own.url);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each(['/api/events', '/media/hero-alba.png', '/media/missing.png', '/__control/state'])(
+    'answers %s with nosniff',
+    async (target) => {
+      expect((await get(target)).headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
   it('explains how to build the app when there is no build', async () => {
     const bare = await startServer({ port: 0, distDir: path.join(root, 'missing') });
     try {
@@ -325,6 +469,11 @@ describe('command line', () => {
     [[], { PORT: '9000' }, { port: 9000 }],
     [['--port', '8099', '--host', '0.0.0.0'], { PORT: '9000' }, { port: 8099, host: '0.0.0.0' }],
     [['--dist=build/web', '--extra-events', '200'], {}, { distDir: 'build/web', extraEvents: 200 }],
+    [
+      ['--catalog-origin', 'https://catalogue.example.org/api'],
+      {},
+      { catalogOrigin: 'https://catalogue.example.org' },
+    ],
     [
       [
         '--fault',
@@ -348,12 +497,12 @@ describe('command line', () => {
       },
     ],
     [
-      ['--fault', 'events=503,delay:200,empty', '--unreachable'],
+      ['--fault', 'events=503,delay:200,empty', '--fault', 'venues=stall', '--unreachable'],
       {},
       {
         faults: {
           events: { status: 503, delayMs: 200, body: 'empty' },
-          venues: {},
+          venues: { stall: true },
           settings: {},
           articles: {},
           unreachable: true,
@@ -369,6 +518,7 @@ describe('command line', () => {
     ['--port', 'x'],
     ['--fault', 'users=500'],
     ['--fault', 'events=boom'],
+    ['--catalog-origin', 'catalogue.example.org'],
     ['--bogus'],
   ])('refuses %j', (...args) => {
     expect(() => parseCli(args)).toThrow();

@@ -1,5 +1,6 @@
 /** Helpers shared by the server's tests: a raw HTTP client and a PNG reader. */
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { inflateSync } from 'node:zlib';
 
 import { crc32, pngSignature } from './png';
@@ -60,6 +61,26 @@ export function request(base: string, path: string, options: RequestOptions = {}
     }
     req.on('error', reject);
     req.end(payload);
+  });
+}
+
+/**
+ * Writes raw bytes to the server over one connection and gives everything it answers until it
+ * closes the connection; rejects when the connection is reset or closed with no answer at all.
+ */
+export function exchange(port: number, chunks: readonly Buffer[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    const received: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => received.push(chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const text = Buffer.concat(received).toString('utf8');
+      if (text === '') reject(new Error('closed before an answer'));
+      else resolve(text);
+    });
+    socket.on('close', () => reject(new Error('closed before an answer')));
+    for (const chunk of chunks) socket.write(chunk);
   });
 }
 
