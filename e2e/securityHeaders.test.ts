@@ -71,8 +71,8 @@ test('the main screens load everything they need within the page policy', async 
   const download = page.waitForEvent('download');
   await detail.getByRole('button', { name: 'Calendario' }).click();
   await download;
-  await detail.getByRole('button', { name: 'Fotografia / locandina' }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await detail.getByRole('button', { name: 'Apri la foto a schermo intero' }).click();
+  await page.getByRole('button', { name: 'Chiudi' }).click();
   // The fifth item of the gallery is a video.
   await detail.getByTestId('event-gallery').getByRole('button').nth(4).click();
   await page.getByText('5 / 7', { exact: true }).waitFor();
