@@ -134,6 +134,10 @@ const icons: [string, number, Rgba, Shape[], number][] = [
   ['android-icon-foreground.png', 512, clear, onInk, 0.62],
   ['android-icon-monochrome.png', 432, clear, mark(white, white, clear, white), 0.62],
   ['splash-icon.png', 1024, clear, mark(ink, slate, [0xd9, 0xe0, 0xe7, 255], leaf), 0.8],
+  // The web app's install icons; a maskable icon may be cut to a circle of 80 % of its side.
+  ['web-icon-192.png', 192, ink, onInk, 0.9],
+  ['web-icon-512.png', 512, ink, onInk, 0.9],
+  ['web-icon-maskable-512.png', 512, ink, onInk, 0.62],
 ];
 
 /** Opaque icons are written without alpha: app stores refuse an icon that has a channel for it. */
