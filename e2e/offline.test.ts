@@ -5,7 +5,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { documentNames, type FaultPatch } from '../server';
 import { guideSuite, openGuide, storedPreference } from './harness';
-import { cachedUrls, catalogueStored, workerInControl } from './worker';
+import { cachedUrls, catalogueStored, untilInPage, workerInControl } from './worker';
 
 const suite = guideSuite();
 
@@ -46,10 +46,11 @@ test('pictures seen with the worker in control are shown offline, the documents 
   await workerInControl(page);
   // From this load on the pictures pass through the worker.
   await page.reload();
-  await page.waitForFunction(async () => {
-    const cache = await caches.open('fiordago-pictures');
-    return (await cache.keys()).length > 0;
-  });
+  await untilInPage(
+    page,
+    async (name) => (await (await caches.open(name)).keys()).length > 0,
+    'fiordago-pictures',
+  );
   const pictures = await cachedUrls(page, 'pictures');
   assert.ok(
     pictures.every((url) => new URL(url).pathname.startsWith('/media/')),

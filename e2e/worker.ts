@@ -9,6 +9,23 @@ export async function workerInControl(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+/**
+ * Waits until `check`, run in the page, answers true. Playwright's waitForFunction takes a
+ * promise for a yes, so checks of the caches, which are asynchronous, are polled here.
+ */
+export async function untilInPage(
+  page: Page,
+  check: (arg: string) => Promise<boolean>,
+  arg: string,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(check, arg))) {
+    if (Date.now() > deadline) throw new Error(`still false after ${timeoutMs} ms: ${check}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The addresses held in the caches whose names contain `part`. */
 export async function cachedUrls(page: Page, part: string): Promise<string[]> {
   return page.evaluate(async (namePart) => {
