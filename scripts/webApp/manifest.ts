@@ -1,4 +1,7 @@
-/** The web app manifest, made from the app config's web section so that names and colours live in one place. */
+/**
+ * The web app manifest, made from the web section of the app config, so that the name, the
+ * language and the colours are written in one place.
+ */
 
 export interface WebConfig {
   name?: string;
