@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { finishWebBuild } from './finishWebBuild';
+import { writeServiceWorker } from './serviceWorker';
 
 const root = path.join(__dirname, '..', '..');
 const bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -63,4 +64,19 @@ describe('finishWebBuild', () => {
     expect(worker).not.toContain('"metadata.json"');
     expect(worker).not.toMatch(/["']\/?api\/(events|venues|settings|articles)/);
   });
+});
+
+describe('writeServiceWorker', () => {
+  it('fails rather than leave out a file too large to precache', async () => {
+    const big = mkdtempSync(path.join(tmpdir(), 'fiordago-web-'));
+    try {
+      writeFileSync(path.join(big, 'index.html'), '<!DOCTYPE html><html><head></head></html>');
+      writeFileSync(path.join(big, 'huge-font.ttf'), Buffer.alloc(17 * 1024 * 1024));
+      await expect(writeServiceWorker(big, 'http://127.0.0.1:8101')).rejects.toThrow(
+        /huge-font\.ttf/,
+      );
+    } finally {
+      rmSync(big, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
