@@ -13,10 +13,12 @@ const maintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.
 
 const tileTitles = (page: Page) => page.getByTestId('event-tile-title').allTextContents();
 
-/** The Italian titles of the events stored under "last_catalog". */
+/** The Italian titles of the events stored under "last_catalog" (a plain text serves all). */
 async function cachedEventTitles(page: Page): Promise<string[]> {
   const cached = JSON.parse((await storedPreference(page, 'last_catalog')) ?? '{}');
-  return (cached.events ?? []).map((event: { title: { it: string } }) => event.title.it);
+  return (cached.events ?? []).map(({ title }: { title: string | { it: string } }) =>
+    typeof title === 'string' ? title : title.it,
+  );
 }
 
 test('after one visit the guide opens offline with the cached catalogue under the banner', async () => {
@@ -28,8 +30,12 @@ test('after one visit the guide opens offline with the cached catalogue under th
 
   await context.setOffline(true);
   await page.reload();
-  await page.getByText(maintenance).waitFor();
-  await page.getByTestId('event-tile-title').first().waitFor();
+  const banner = page.getByText(maintenance);
+  await banner.waitFor();
+  const firstTile = page.getByTestId('home-list').getByTestId('event-tile').first();
+  await firstTile.waitFor();
+  const [bannerBox, tileBox] = [await banner.boundingBox(), await firstTile.boundingBox()];
+  assert.ok(bannerBox && tileBox && bannerBox.y + bannerBox.height <= tileBox.y);
   const shown = await tileTitles(page);
   assert.ok(shown.length > 0);
   assert.deepEqual(
