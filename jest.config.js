@@ -1,7 +1,7 @@
 /**
- * Unit and component tests run with the React Native preset; the demo server and tests that use
- * real sockets against it run in plain Node, where fetch is Node's own. Browser journeys live in
- * e2e/ and run under node:test.
+ * Unit and component tests run with the React Native preset; the demo server, the build scripts
+ * and tests that use real sockets against the server run in plain Node, where fetch is Node's
+ * own. Browser journeys live in e2e/ and run under node:test.
  */
 const appTransformExceptions = [
   '(jest-)?react-native',
@@ -50,7 +50,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.server.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/src/**/*.server.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Expo's Babel preset reads EXPO_PUBLIC_ variables through this module.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],

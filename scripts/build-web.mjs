@@ -1,5 +1,5 @@
 // Builds the web app into dist/, pointed at the catalogue server (the demo server unless
-// EXPO_PUBLIC_CATALOG_BASE_URL says otherwise).
+// EXPO_PUBLIC_CATALOG_BASE_URL says otherwise), then adds the manifest and the service worker.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,4 +27,11 @@ const result = spawnSync(
     },
   },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const finish = spawnSync(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  [join('scripts', 'finish-web-build.ts'), outputDir, demoBaseUrl],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(finish.status ?? 1);

@@ -146,6 +146,10 @@ const icons: [string, number, Rgba, Shape[], number][] = [
       1.15,
     ],
   ),
+  // The web app's install icons; a maskable icon may be cut to a circle of 80 % of its side.
+  ['web-icon-192.png', 192, ink, onInk, 0.9],
+  ['web-icon-512.png', 512, ink, onInk, 0.9],
+  ['web-icon-maskable-512.png', 512, ink, onInk, 0.62],
 ];
 
 /** Opaque icons are written without alpha: app stores refuse an icon that has a channel for it. */

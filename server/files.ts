@@ -77,8 +77,13 @@ async function fileAt(candidate: string): Promise<{ file: string; size: number }
   }
 }
 
-function cacheControlFor(decodedPath: string, file: string): string {
+/**
+ * The page, the service worker and the manifest are revalidated on every load, so a new build
+ * reaches visitors at once.
+ */
+export function cacheControlFor(decodedPath: string, file: string): string {
   if (file.endsWith('.html')) return 'no-cache';
+  if (decodedPath === '/sw.js' || file.endsWith('.webmanifest')) return 'no-cache';
   // Expo puts content-hashed bundles here.
   if (decodedPath.startsWith('/_expo/static/')) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { createMessaging } from '../platform/firebaseMessaging';
 import { deviceLanguageCode } from '../platform/locale';
 import { openPreferences } from '../platform/preferences';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { FiordagoApp } from './FiordagoApp';
 import { prepareStart, type StartedGuide } from './startup';
 
@@ -31,11 +32,13 @@ function Root() {
 /**
  * The entry point. The root component is registered at once (the platform asks for it as soon as
  * the bundle has run); the splash screen stays until the preference store is open, the language
- * is decided and the push service is initialised.
+ * is decided and the push service is initialised. On the web the offline worker is registered
+ * once the page has loaded.
  */
 export async function main(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRootComponent(Root);
+  registerServiceWorker();
   started = await prepareStart({
     openPreferences,
     deviceLanguage: deviceLanguageCode,

@@ -1,0 +1,28 @@
+/** Turns Expo's web export into an installable web app that opens offline. */
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { getConfig } from 'expo/config';
+
+import { manifestPath, webIcons, webManifest } from './manifest';
+import { webAppHeadTags, withWebAppHead } from './pageHead';
+import { writeServiceWorker } from './serviceWorker';
+
+export async function finishWebBuild(root: string, distDir: string, catalogBaseUrl: string) {
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  const web = exp.web ?? {};
+
+  for (const icon of webIcons) {
+    const target = path.join(distDir, icon.src);
+    mkdirSync(path.dirname(target), { recursive: true });
+    copyFileSync(path.join(root, 'assets', icon.asset), target);
+  }
+  const manifest = webManifest(exp.name, web, exp.orientation);
+  writeFileSync(path.join(distDir, manifestPath), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const page = path.join(distDir, 'index.html');
+  writeFileSync(page, withWebAppHead(readFileSync(page, 'utf8'), webAppHeadTags(web.themeColor)));
+
+  // Last: the worker precaches the files as written above.
+  return writeServiceWorker(distDir, catalogBaseUrl);
+}
