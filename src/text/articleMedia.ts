@@ -5,6 +5,7 @@
  */
 import { catalogBaseUrl } from '../data/config';
 import { formatUri, hostOf, parseUri, resolveReference } from '../data/uri';
+import { wellFormed } from '../data/wellFormed';
 
 export interface ArticleBodySegment {
   /** The body text of a text piece, untrimmed; "" for a picture. */
@@ -26,7 +27,7 @@ export function pictureAddress(
   written: string,
   baseUrl: string = catalogBaseUrl,
 ): string | undefined {
-  let address = written.trim();
+  let address = wellFormed(written).trim();
   if (address.startsWith('<') && address.endsWith('>')) {
     address = address.slice(1, -1);
   }
