@@ -7,20 +7,21 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
+import { wellFormed } from '../data/wellFormed';
 import { Palette } from '../theme';
 
 const unavailable = 'Video non disponibile';
 
-// A scheme, then no blanks, and every percent sign starting an escape.
-const absoluteUri = /^[a-z][a-z\d+.-]*:(?:[^\s%]|%[\da-f]{2})+$/i;
-const webAddress = /^https?:\/\/[^/?#\s]+/i;
+// An http(s) address with a host, then no blanks, and every percent sign starting an escape.
+const webAddress = /^https?:\/\/[^/?#\s%]+(?:[^\s%]|%[\da-f]{2})*$/i;
 
-/** The address as the player should get it, or undefined when it is no usable address at all. */
+/**
+ * The address as the player should get it, or undefined when it is no usable address: only web
+ * addresses reach the player, as for photos (no file:, data: or app schemes).
+ */
 export function parseVideoAddress(url: string): string | undefined {
-  const text = url.trim();
-  if (!absoluteUri.test(text)) return undefined;
-  if (/^https?:/i.test(text) && !webAddress.test(text)) return undefined;
-  return text;
+  const text = wellFormed(url).trim();
+  return webAddress.test(text) ? text : undefined;
 }
 
 /** A fresh viewer for every address, so that no page inherits another video's player. */
