@@ -20,7 +20,12 @@ type Props = {
 export function ArticleScreen({ article, language }: Props) {
   return (
     // Focusable, so that a keyboard can scroll a page that may hold no control at all.
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      focusable
+      testID="article-page"
+    >
       {coverPhoto(article.image, { height: 230, radius: Radii.card })}
       <Text style={styles.title} accessibilityRole="header">
         {article.title.forLanguage(language)}
