@@ -5,7 +5,7 @@ import { EmphasisPieces } from './emphasisPieces';
 import { InlineEmphasisParser } from './inlineEmphasis';
 import { PiecewiseText } from './PiecewiseText';
 import { runElements } from './runElements';
-import { leadingRuns, lineLimitedLength, styledRuns } from './textRuns';
+import { leadingRuns, lineLimitedLength, styledRuns, textPieceSize } from './textRuns';
 
 type Props = {
   text: string;
@@ -15,9 +15,6 @@ type Props = {
   ellipsize?: boolean;
 };
 
-/** Characters per piece of a long text, drawn as one block each. */
-export const pieceSize = 4000;
-
 /**
  * A description or article text with the editors' inline emphasis. Up to a piece's length it is
  * one block of text; a longer one is parsed and drawn in pieces, the later ones as the reader
@@ -25,9 +22,9 @@ export const pieceSize = 4000;
  * lines shows the start of its first piece only.
  */
 export function FiordagoFormattedText({ text, style, numberOfLines, ellipsize }: Props) {
-  const long = text.length > pieceSize;
+  const long = text.length > textPieceSize;
   const pieces = useMemo(
-    () => (long ? new EmphasisPieces(text, pieceSize) : undefined),
+    () => (long ? new EmphasisPieces(text, textPieceSize) : undefined),
     [text, long],
   );
   const runs = useMemo(

@@ -14,7 +14,12 @@ export interface PieceSource {
   piece(index: number): readonly TextRun[] | undefined;
 }
 
-type Props = { pieces: PieceSource; style?: StyleProp<TextStyle> };
+type Props = {
+  pieces: PieceSource;
+  style?: StyleProp<TextStyle>;
+  /** For a title drawn in pieces: the pieces together are one header. */
+  accessibilityRole?: 'header';
+};
 
 const initialPieces = 2;
 /** How far below the window, in window heights, the drawn text should reach. */
@@ -44,7 +49,7 @@ function piecesUpTo(source: PieceSource, count: number): (readonly TextRun[])[] 
   return list;
 }
 
-export function PiecewiseText({ pieces, style }: Props) {
+export function PiecewiseText({ pieces, style, accessibilityRole }: Props) {
   const [count, setCount] = useState(initialPieces);
   const end = useRef<View>(null);
   const shown = piecesUpTo(pieces, count);
@@ -69,7 +74,7 @@ export function PiecewiseText({ pieces, style }: Props) {
   }, [count, more]);
 
   return (
-    <View testID="text-pieces">
+    <View testID="text-pieces" accessibilityRole={accessibilityRole}>
       {shown.map((piece, index) => (
         <Piece key={index} runs={piece} style={style} />
       ))}

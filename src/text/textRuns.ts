@@ -35,6 +35,9 @@ export function styledRuns(spans: readonly Span[]): TextRun[] {
   return runs;
 }
 
+/** Characters per piece of a long text, drawn as one block each. */
+export const textPieceSize = 4000;
+
 /** How many characters the runs hold. */
 export function runsLength(runs: readonly TextRun[]): number {
   let length = 0;
