@@ -6,6 +6,7 @@
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { encodeComponent } from '../data/wellFormed';
 import { eventLinkOfLocation, type EventLink } from './eventLinks';
 import type { RootStackParamList } from './pageTypes';
 import { tabs, type TabName } from './tabs';
@@ -21,17 +22,9 @@ const tabPaths: Record<TabName, string> = {
   Culture: '/culture',
 };
 
-/** Text that encodeURIComponent accepts: a lone surrogate becomes U+FFFD. */
-function wellFormed(text: string): string {
-  return text.replace(
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-    '\uFFFD',
-  );
-}
-
 export function eventPath(eventId: string, language?: string): string {
-  const path = `/e/${encodeURIComponent(wellFormed(eventId))}`;
-  return language === undefined ? path : `${path}?lang=${encodeURIComponent(wellFormed(language))}`;
+  const path = `/e/${encodeComponent(eventId)}`;
+  return language === undefined ? path : `${path}?lang=${encodeComponent(language)}`;
 }
 
 function focusedRoute(state: AnyState | undefined): AnyRoute | undefined {

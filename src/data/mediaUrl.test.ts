@@ -36,6 +36,16 @@ describe('resolveMediaUrl', () => {
     expect(resolveMediaUrl(text, base)).toBe(text);
   });
 
+  test.each([
+    ['/media/a\ud800.jpg', 'https://catalog.example/media/a\ufffd.jpg'],
+    ['https://cdn.example.org/\udc00.jpg', 'https://cdn.example.org/\ufffd.jpg'],
+    ['\ud800', '\ufffd'],
+    ['/media/🏔.jpg', 'https://catalog.example/media/🏔.jpg'],
+  ])('a lone surrogate in %j becomes U+FFFD: %j', (text, url) => {
+    expect(resolveMediaUrl(text, base)).toBe(url);
+    expect(() => encodeURI(resolveMediaUrl(text, base))).not.toThrow();
+  });
+
   test('uses the configured base address by default', () => {
     expect(resolveMediaUrl('/media/x.jpg')).toBe(`${catalogBaseUrl}/media/x.jpg`);
   });

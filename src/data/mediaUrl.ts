@@ -6,12 +6,15 @@
  */
 import { catalogBaseUrl } from './config';
 import { hostOf, parseUri } from './uri';
+import { wellFormed } from './wellFormed';
 
 const mediaPrefix = '/media/';
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '0.0.0.0']);
 
 /** The address to load a media file from; `baseUrl` is the catalogue server's base address. */
-export function resolveMediaUrl(text: string, baseUrl: string = catalogBaseUrl): string {
+export function resolveMediaUrl(written: string, baseUrl: string = catalogBaseUrl): string {
+  // The image loaders percent-encode addresses, which fails on a lone surrogate.
+  const text = wellFormed(written);
   if (text.startsWith(mediaPrefix)) return baseUrl + text;
   // Most addresses can be settled without parsing: no "/media/" anywhere, no path under it.
   if (text.indexOf(mediaPrefix) < 0) return text;

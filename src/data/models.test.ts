@@ -142,6 +142,12 @@ describe('EventItem.fromJson', () => {
       expect(() => EventItem.fromJson(json, options)).toThrow(TypeError);
     },
   );
+
+  test('a sortOrder beyond every number, as JSON writes 1e400, orders as a missing one', () => {
+    const json = JSON.parse('{"sortOrder": 1e400}') as JsonValue;
+    expect(EventItem.fromJson(json, options).sortOrder).toBe(1000);
+    expect(VenueItem.fromJson(JSON.parse('{"sortOrder": -1e400}'), options).sortOrder).toBe(1000);
+  });
 });
 
 describe('VenueItem.fromJson', () => {

@@ -45,6 +45,10 @@ describe('orderNumber', () => {
     [1e12, 1e12],
     [null, 1000],
     [undefined, 1000],
+    // Not finite: what JSON.parse gives for 1e400 and -1e400, and NaN for good measure.
+    [Infinity, 1000],
+    [-Infinity, 1000],
+    [NaN, 1000],
   ])('%j orders as %j', (value, order) => {
     expect(orderNumber(value)).toBe(order);
   });

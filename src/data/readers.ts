@@ -33,9 +33,12 @@ export function flag(value: Member): boolean {
   return value === true;
 }
 
-/** A number cut toward zero; absent or null is 1000; any other type makes the record unreadable. */
+/**
+ * A number cut toward zero; absent or null is 1000, and so is a number beyond every integer
+ * (JSON's 1e400 reads as Infinity); any other type makes the record unreadable.
+ */
 export function orderNumber(value: Member): number {
-  if (typeof value === 'number') return Math.trunc(value) || 0; // no -0
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 1000; // no -0
   if (value === undefined || value === null) return 1000;
   throw new TypeError('sortOrder is not a number');
 }

@@ -143,15 +143,33 @@ test('a player that fails shows the fixed text in white', () => {
   expect(screen.queryByRole('button')).toBeNull();
 });
 
-test.each(['', 'video prove.mp4', 'https://', 'https://catalogo.example/%zz.mp4'])(
-  '%j is no address: unavailable at once, with nothing to load',
-  (url) => {
-    renderWithProviders(<VideoViewer url={url} />);
-    expect(unavailable()).toBeOnTheScreen();
-    expect(spinner()).toBeNull();
-    expect(player().source).toBeNull();
-  },
-);
+test.each([
+  '',
+  'video prove.mp4',
+  'https://',
+  'https://catalogo.example/%zz.mp4',
+  // Only web addresses reach the player.
+  'file:///sdcard/prove.mp4',
+  'content://media/external/video/1.mp4',
+  'data:video/mp4;base64,AAAA.mp4',
+  'javascript:alert(1)//.mp4',
+  'ftp://catalogo.example/prove.mp4',
+])('%j is no address: unavailable at once, with nothing to load', (url) => {
+  renderWithProviders(<VideoViewer url={url} />);
+  expect(unavailable()).toBeOnTheScreen();
+  expect(spinner()).toBeNull();
+  expect(player().source).toBeNull();
+});
+
+test.each([
+  ['https://catalogo.example/prove.mp4', 'https://catalogo.example/prove.mp4'],
+  ['HTTP://catalogo.example/a.webm?token=1', 'HTTP://catalogo.example/a.webm?token=1'],
+  ['  https://catalogo.example/a.mp4 ', 'https://catalogo.example/a.mp4'],
+  ['https://catalogo.example/\ud800.mp4', 'https://catalogo.example/\ufffd.mp4'],
+])('%j is handed to the player as %j', (url, source) => {
+  renderWithProviders(<VideoViewer url={url} />);
+  expect(player().source).toBe(source);
+});
 
 test("the button follows the player's state at each press, not the player's own changes", () => {
   renderWithProviders(<VideoViewer url={address} />);

@@ -8,6 +8,7 @@ import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'r
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { fittedMediaWidth } from '../columnLayout';
+import { wellFormed } from '../data/wellFormed';
 import { Palette } from '../theme';
 import { useLabel } from '../text/InterfaceLanguage';
 
@@ -16,16 +17,16 @@ const unavailable = 'Video non disponibile';
 // The play button of 44 with the padding and margin around it, kept free under the picture.
 const buttonHeight = 72;
 
-// A scheme, then no blanks, and every percent sign starting an escape.
-const absoluteUri = /^[a-z][a-z\d+.-]*:(?:[^\s%]|%[\da-f]{2})+$/i;
-const webAddress = /^https?:\/\/[^/?#\s]+/i;
+// An http(s) address with a host, then no blanks, and every percent sign starting an escape.
+const webAddress = /^https?:\/\/[^/?#\s%]+(?:[^\s%]|%[\da-f]{2})*$/i;
 
-/** The address as the player should get it, or undefined when it is no usable address at all. */
+/**
+ * The address as the player should get it, or undefined when it is no usable address: only web
+ * addresses reach the player, as for photos (no file:, data: or app schemes).
+ */
 export function parseVideoAddress(url: string): string | undefined {
-  const text = url.trim();
-  if (!absoluteUri.test(text)) return undefined;
-  if (/^https?:/i.test(text) && !webAddress.test(text)) return undefined;
-  return text;
+  const text = wellFormed(url).trim();
+  return webAddress.test(text) ? text : undefined;
 }
 
 /** A fresh viewer for every address, so that no page inherits another video's player. */

@@ -133,6 +133,52 @@ describe('addresses', () => {
   });
 });
 
+describe('addresses built from text holding lone surrogates', () => {
+  const high = '\ud800';
+  const low = '\udc00';
+  const pair = '🏔'; // a valid pair, kept as one character
+  const replaced = '%EF%BF%BD';
+  const base = 'https://x.example';
+
+  test.each<[string, () => string | undefined, string | undefined]>([
+    [
+      'directions, high half',
+      () => mapsUrl(`Via${high}`),
+      `https://www.google.com/maps/dir/?api=1&destination=Via${replaced}`,
+    ],
+    [
+      'directions, low half and a pair',
+      () => mapsUrl(`${low}${pair}`),
+      `https://www.google.com/maps/dir/?api=1&destination=${replaced}%F0%9F%8F%94`,
+    ],
+    [
+      'share link, identifier',
+      () => shareLink(`a${high}`, 'it', base),
+      `${base}/e/a${replaced}?lang=it`,
+    ],
+    ['share link, language', () => shareLink('42', low, base), `${base}/e/42?lang=${replaced}`],
+    ['share link, pair', () => shareLink(pair, 'fr', base), `${base}/e/%F0%9F%8F%94?lang=fr`],
+    ['event phone', () => eventPhoneUrl(`+39${high}0171`), 'tel:+390171'],
+    ['WhatsApp', () => whatsappUrl(`+39${low}333`), 'https://wa.me/39333'],
+    ['Instagram', () => instagramProfileUrl(`@a${high}`), undefined],
+  ])('%s', (_name, build, expected) => {
+    let url: string | undefined;
+    expect(() => (url = build())).not.toThrow();
+    expect(url).toBe(expected);
+    if (url !== undefined) expect(() => encodeURIComponent(url!)).not.toThrow();
+  });
+
+  test.each([
+    [`tel:0171${high}555`, `tel:0171${replaced}555`],
+    [`mailto:a${low}@example.org`, `mailto:a${replaced}@example.org`],
+    [`https://example.org/${pair}`, 'https://example.org/%F0%9F%8F%94'],
+  ])('%j is launched as %j', async (address, launched) => {
+    const { ctx, launcher } = context();
+    await openExternal(ctx, address);
+    expect(launcher.opened).toEqual([launched]);
+  });
+});
+
 describe('share and calendar', () => {
   const event = EventItem.fromJson({
     id: 'jazz',

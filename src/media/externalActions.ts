@@ -7,6 +7,7 @@ import { catalogBaseUrl, instagramOrigin, mapsOrigin, whatsappOrigin } from '../
 import type { EventItem } from '../data/models';
 import type { CalendarEntry, DeviceCalendar } from '../platform/calendar';
 import type { Clipboard } from '../platform/clipboard';
+import { encodeComponent, wellFormed } from '../data/wellFormed';
 import type { Launcher } from '../platform/launcher';
 import { tr } from '../text/l10n';
 
@@ -31,10 +32,11 @@ const uriCharacter = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/;
 
 /**
  * A lenient parse: characters that may not stand in a URI (the spaces of a phone number, letters
- * outside ASCII) are percent-encoded rather than refused. Gives undefined when the text has no
- * scheme or is not a URI even so.
+ * outside ASCII) are percent-encoded rather than refused, and a lone surrogate is encoded as
+ * U+FFFD. Gives undefined when the text has no scheme.
  */
-export function lenientUri(text: string): { uri: string; scheme: string } | undefined {
+export function lenientUri(address: string): { uri: string; scheme: string } | undefined {
+  const text = wellFormed(address);
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1];
   if (scheme === undefined) return undefined;
   let uri = '';
@@ -44,7 +46,6 @@ export function lenientUri(text: string): { uri: string; scheme: string } | unde
     else if (uriCharacter.test(char)) uri += char;
     else {
       const code = text.codePointAt(i)!;
-      if (code >= 0xd800 && code <= 0xdfff) return undefined; // a lone surrogate
       const whole = String.fromCodePoint(code);
       uri += encodeURIComponent(whole);
       i += whole.length - 1;
@@ -103,7 +104,7 @@ export function mapsUrl(
       : destination.trim();
   if (target === '') return undefined;
   // encodeURIComponent keeps exactly the letters, digits and - _ . ! ~ * ' ( ).
-  return `${mapsOrigin}/maps/dir/?api=1&destination=${encodeURIComponent(target)}`;
+  return `${mapsOrigin}/maps/dir/?api=1&destination=${encodeComponent(target)}`;
 }
 
 export async function goToMaps(
@@ -120,7 +121,8 @@ export async function goToMaps(
  * "/", "?" or "#" cannot change the link's path or query; plain identifiers are unchanged.
  */
 export function shareLink(eventId: string, language: string, baseUrl = catalogBaseUrl): string {
-  return `${baseUrl.replace(/\/+$/, '')}/e/${encodeURIComponent(eventId)}?lang=${encodeURIComponent(language)}`;
+  const base = wellFormed(baseUrl).replace(/\/+$/, '');
+  return `${base}/e/${encodeComponent(eventId)}?lang=${encodeComponent(language)}`;
 }
 
 export async function shareEvent(

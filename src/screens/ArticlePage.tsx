@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
 import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
@@ -8,6 +8,7 @@ import type { ArticleItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
 import { InstagramAction } from '../media/InstagramActions';
 import { FiordagoArticleBody } from '../text/FiordagoArticleBody';
+import { LongText } from '../text/LongText';
 import { Palette, Radii, Space } from '../theme';
 import { magazineTitle } from './ArticleTile';
 
@@ -20,11 +21,18 @@ type Props = {
 export function ArticleScreen({ article, language }: Props) {
   return (
     // Focusable, so that a keyboard can scroll a page that may hold no control at all.
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      focusable
+      testID="article-page"
+    >
       {coverPhoto(article.image, { height: 230, radius: Radii.card })}
-      <Text style={styles.title} accessibilityRole="header">
-        {article.title.forLanguage(language)}
-      </Text>
+      <LongText
+        text={article.title.forLanguage(language)}
+        style={styles.title}
+        accessibilityRole="header"
+      />
       <FiordagoArticleBody body={article.body.forLanguage(language)} />
     </ScrollView>
   );

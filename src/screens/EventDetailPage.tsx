@@ -3,7 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { FiordagoAppState } from '../app/appState';
@@ -18,6 +18,7 @@ import { displayDate } from '../text/dates';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
 import { tr } from '../text/l10n';
 import { isLanguage } from '../text/language';
+import { LongText } from '../text/LongText';
 import { Palette, Space } from '../theme';
 import { BrandMark } from './components/BrandMark';
 import { CategoryTag } from './components/CategoryTag';
@@ -93,9 +94,11 @@ export function EventDetailScreen({
             <CategoryTag language={language} labelKey={event.category} sponsored />
           ) : null}
         </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {event.title.forLanguage(language)}
-        </Text>
+        <LongText
+          text={event.title.forLanguage(language)}
+          style={styles.title}
+          accessibilityRole="header"
+        />
         <View>
           <InfoStrip
             icon="clock-outline"

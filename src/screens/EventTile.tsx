@@ -6,6 +6,7 @@ import type { EventItem } from '../data/models';
 import { CoverPhoto } from '../media/coverPhoto';
 import { displayDate } from '../text/dates';
 import { tr, trKey } from '../text/l10n';
+import { leadingText } from '../text/textRuns';
 import { Palette, Radii, Space } from '../theme';
 import { CategoryTag } from './components/CategoryTag';
 import { FiordagoCard } from './components/FiordagoCard';
@@ -60,11 +61,11 @@ export const EventTile = memo(function EventTile({
               ellipsizeMode="tail"
               testID="event-tile-title"
             >
-              {title}
+              {leadingText(title)}
             </Text>
             <Text style={styles.date}>{date}</Text>
             <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-              {event.place}
+              {leadingText(event.place)}
             </Text>
             {cancelled ? (
               <Text style={[styles.cancelled, { color: colors.error }]}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EventItem } from '../data/models';
 import { CoverPhoto } from '../media/coverPhoto';
 import { displayDate } from '../text/dates';
+import { leadingText } from '../text/textRuns';
 import { Palette, Radii, Space } from '../theme';
 import { CategoryTag } from './components/CategoryTag';
 import { openEventDetail } from './openEventDetail';
@@ -20,8 +21,8 @@ export const heroCardHeight = 240;
 
 /** The event of the moment: its photo under a dark gradient, with the highlight tag and title. */
 export function HeroCard({ event, language, saved, onToggleSaved }: Props) {
-  const title = event.title.forLanguage(language);
-  const when = `${displayDate(event.startAt, language)} · ${event.place}`;
+  const title = leadingText(event.title.forLanguage(language));
+  const when = `${displayDate(event.startAt, language)} · ${leadingText(event.place)}`;
   return (
     <Pressable
       style={styles.card}

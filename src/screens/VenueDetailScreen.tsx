@@ -8,6 +8,7 @@ import { InstagramProfileAction } from '../media/InstagramActions';
 import { useExternalActions } from '../media/useExternalActions';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
 import { tr, trKey } from '../text/l10n';
+import { LongText } from '../text/LongText';
 import { Palette, Space } from '../theme';
 import { GalleryStrip } from './components/GalleryStrip';
 import { HeadingLine } from './components/HeadingLine';
@@ -26,9 +27,7 @@ export function VenueDetailScreen({ venue, language }: Props) {
       {coverPhoto(venue.image, { height: 270 })}
       <View style={styles.column}>
         <VenueLabels venue={venue} language={language} />
-        <Text style={styles.name} accessibilityRole="header">
-          {venue.name}
-        </Text>
+        <LongText text={venue.name} style={styles.name} accessibilityRole="header" />
         <Text style={styles.category}>{trKey(language, venue.category)}</Text>
         <InfoStrip icon="map-marker-outline" label={tr(language, 'where')} value={venue.address} />
         <FiordagoFormattedText

@@ -6,6 +6,7 @@ import type { VenueDetailPayload } from '../app/pageTypes';
 import type { VenueItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
 import { trKey } from '../text/l10n';
+import { leadingText } from '../text/textRuns';
 import { Palette, Radii, Space } from '../theme';
 import { FiordagoCard } from './components/FiordagoCard';
 import { VenueLabels } from './VenueLabels';
@@ -40,11 +41,11 @@ export function VenueTile({ venue, language }: Props) {
           <View style={styles.column}>
             <VenueLabels venue={venue} language={language} />
             <Text style={styles.name} numberOfLines={2} testID="venue-tile-name">
-              {venue.name}
+              {leadingText(venue.name)}
             </Text>
             <Text style={styles.category}>{category}</Text>
             <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-              {venue.address}
+              {leadingText(venue.address)}
             </Text>
           </View>
           <Icon source="chevron-right" size={24} color={Palette.Slate} />

@@ -83,3 +83,14 @@ test.each([
 ])('withQueryParameter(%p) gives %s', (query, expected) => {
   expect(withQueryParameter(query, 'lang', 'it')).toBe(expected);
 });
+
+describe('a lone surrogate in the setting or the language', () => {
+  test.each([
+    ['https://op.example.org/p\ud800', 'it', 'https://op.example.org/p\ufffd?lang=it'],
+    ['https://op.example.org/p', '\udc00', 'https://op.example.org/p?lang=%EF%BF%BD'],
+    ['', 'e\ud800', `${base}/privacy?lang=e%EF%BF%BD`],
+    ['https://op.example.org/🏔', 'fr', 'https://op.example.org/🏔?lang=fr'],
+  ])('%j in %j gives %j', (setting, language, link) => {
+    expect(privacyLink(setting, language, base)).toBe(link);
+  });
+});

@@ -4,6 +4,7 @@
  */
 import { catalogBaseUrl } from '../data/config';
 import { formatUri, parseUri } from '../data/uri';
+import { encodeComponent, wellFormed } from '../data/wellFormed';
 
 const languageParameter = 'lang';
 
@@ -23,7 +24,7 @@ function parameterName(piece: string): string {
  * stands and any later ones go, or it is added at the end. Other parameters stay as written.
  */
 export function withQueryParameter(query: string | undefined, name: string, value: string): string {
-  const setting = `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
+  const setting = `${encodeComponent(name)}=${encodeComponent(value)}`;
   const pieces: string[] = [];
   let placed = false;
   for (const piece of (query ?? '').split('&')) {
@@ -44,11 +45,11 @@ export function privacyLink(
   language: string,
   baseUrl: string = catalogBaseUrl,
 ): string {
-  const fallback = `${baseUrl}/privacy`;
-  const text = privacyUrl.trim();
+  const fallback = `${wellFormed(baseUrl)}/privacy`;
+  const text = wellFormed(privacyUrl).trim();
   const address = text.startsWith('https://') ? text : fallback;
   const parts = parseUri(address);
-  if (parts === undefined) return `${fallback}?${languageParameter}=${language}`;
+  if (parts === undefined) return `${fallback}?${languageParameter}=${encodeComponent(language)}`;
   return formatUri({
     ...parts,
     query: withQueryParameter(parts.query, languageParameter, language),

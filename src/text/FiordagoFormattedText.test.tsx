@@ -64,5 +64,41 @@ test.each([
   ['unlimited', {}, undefined, undefined],
 ])('a line limit %s', (_, props, numberOfLines, ellipsizeMode) => {
   const block = render('Un riassunto *lungo* quanto basta', { style: { fontSize: 12 }, ...props });
-  expect(block.props).toMatchObject({ numberOfLines, ellipsizeMode, style: { fontSize: 12 } });
+  const { props: shown } = block;
+  expect([shown.numberOfLines, shown.ellipsizeMode, shown.style]).toEqual([
+    numberOfLines,
+    ellipsizeMode,
+    { fontSize: 12 },
+  ]);
+});
+
+describe('a long text', () => {
+  const line = 'Il **rifugio** è _aperto_ tutto l’anno, anche *in inverno*.\n';
+  const long = line.repeat(2000);
+
+  test('is drawn in pieces, the first ones at once, with their emphasis', () => {
+    renderWithProviders(<FiordagoFormattedText text={long} style={{ fontSize: 15 }} />);
+    const blocks = screen
+      .UNSAFE_getAllByType(Text)
+      .filter((node) => (node.props.style as { fontSize?: number })?.fontSize === 15);
+    expect(blocks.length).toBeGreaterThanOrEqual(1);
+    expect(blocks.length).toBeLessThan(5);
+    const drawn = blocks.flatMap((block) => runsOf(block));
+    expect(drawn.slice(0, 4)).toEqual([
+      plain('Il '),
+      { text: 'rifugio', bold: true, italic: false },
+      plain(' è '),
+      { text: 'aperto', bold: false, italic: true },
+    ]);
+    const characters = drawn.reduce((sum, run) => sum + run.text.length, 0);
+    expect(characters).toBeGreaterThan(4000);
+    expect(characters).toBeLessThan(long.length / 4);
+  });
+
+  test('cut to a few lines, shows only its beginning', () => {
+    const block = render('*a'.repeat(1_000_000), { numberOfLines: 2, ellipsize: true });
+    const drawn = runsOf(block);
+    expect(drawn[0]).toEqual({ text: 'a', bold: false, italic: true });
+    expect(drawn.reduce((sum, run) => sum + run.text.length, 0)).toBeLessThanOrEqual(2000);
+  });
 });

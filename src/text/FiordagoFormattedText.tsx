@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { InlineEmphasisParser, type Span } from './inlineEmphasis';
+import { EmphasisPieces } from './emphasisPieces';
+import { InlineEmphasisParser } from './inlineEmphasis';
+import { PiecewiseText } from './PiecewiseText';
+import { runElements } from './runElements';
+import { leadingRuns, lineLimitedLength, styledRuns, textPieceSize } from './textRuns';
 
 type Props = {
   text: string;
@@ -11,34 +15,29 @@ type Props = {
   ellipsize?: boolean;
 };
 
-const bold: TextStyle = { fontWeight: '700' };
-const italic: TextStyle = { fontStyle: 'italic' };
-
 /**
- * The spans as nested text runs. Each emphasis run only adds its own style, so nested runs
- * inherit the emphasis around them and an italic run inside a bold one reads bold italic.
+ * A description or article text with the editors' inline emphasis. Up to a piece's length it is
+ * one block of text; a longer one is parsed and drawn in pieces, the later ones as the reader
+ * nears them, so that a page opens at once whatever the length of its text. A text cut to a few
+ * lines shows the start of its first piece only.
  */
-export function spanRuns(spans: readonly Span[]): ReactNode[] {
-  return spans.map((span, index) =>
-    span.kind === 'plain' ? (
-      span.text
-    ) : (
-      <Text key={index} style={[span.bold && bold, span.italic && italic]}>
-        {spanRuns(span.children)}
-      </Text>
-    ),
-  );
-}
-
-/** A description or article text with the editors' inline emphasis, in one block of text. */
 export function FiordagoFormattedText({ text, style, numberOfLines, ellipsize }: Props) {
+  const long = text.length > textPieceSize;
+  const pieces = useMemo(
+    () => (long ? new EmphasisPieces(text, textPieceSize) : undefined),
+    [text, long],
+  );
+  const runs = useMemo(
+    () => (pieces ? (pieces.piece(0) ?? []) : styledRuns(InlineEmphasisParser.parse(text))),
+    [pieces, text],
+  );
+  if (numberOfLines === undefined) {
+    if (pieces) return <PiecewiseText pieces={pieces} style={style} />;
+    return <Text style={style}>{runElements(runs)}</Text>;
+  }
   return (
-    <Text
-      style={style}
-      numberOfLines={numberOfLines}
-      ellipsizeMode={numberOfLines === undefined ? undefined : ellipsize ? 'tail' : 'clip'}
-    >
-      {spanRuns(InlineEmphasisParser.parse(text))}
+    <Text style={style} numberOfLines={numberOfLines} ellipsizeMode={ellipsize ? 'tail' : 'clip'}>
+      {runElements(leadingRuns(runs, lineLimitedLength))}
     </Text>
   );
 }

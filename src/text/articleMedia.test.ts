@@ -109,6 +109,16 @@ describe('splitArticleBodyMedia', () => {
     ]);
   });
 
+  test.each([
+    ['![x](/media/a\ud800.png)', 'https://catalogo.example.org/media/a\ufffd.png'],
+    ['![x](https://cdn.example.org/\udc00)', 'https://cdn.example.org/\ufffd'],
+    ['![x](https://cdn.example.org/🏔.png)', 'https://cdn.example.org/🏔.png'],
+  ])('a picture address %j is made well-formed: %j', (body, url) => {
+    expect(splitArticleBodyMedia(body, 'https://catalogo.example.org')).toEqual([
+      { text: '', url, alt: 'x' },
+    ]);
+  });
+
   test('without a base address a path is not a picture', () => {
     expect(splitArticleBodyMedia('![x](/media/a.png)', '')).toEqual([text('![x](/media/a.png)')]);
   });

@@ -5,6 +5,8 @@
  */
 import { catalogBaseUrl } from '../data/config';
 import { formatUri, hostOf, parseUri, resolveReference } from '../data/uri';
+import { wellFormed } from '../data/wellFormed';
+import { findImageMarkup } from './imageMarkup';
 
 export interface ArticleBodySegment {
   /** The body text of a text piece, untrimmed; "" for a picture. */
@@ -15,7 +17,6 @@ export interface ArticleBodySegment {
   readonly alt: string;
 }
 
-const imageMarkup = /!\[([^\]]*)\]\(\s*(<?[^\s)]+>?)\s*(?:"[^"]*")?\s*\)/g;
 const pictureSchemes = new Set(['https', 'http']);
 
 /**
@@ -26,7 +27,7 @@ export function pictureAddress(
   written: string,
   baseUrl: string = catalogBaseUrl,
 ): string | undefined {
-  let address = written.trim();
+  let address = wellFormed(written).trim();
   if (address.startsWith('<') && address.endsWith('>')) {
     address = address.slice(1, -1);
   }
@@ -50,14 +51,13 @@ export function splitArticleBodyMedia(
 ): ArticleBodySegment[] {
   const segments: ArticleBodySegment[] = [];
   let cursor = 0;
-  for (const match of body.matchAll(imageMarkup)) {
-    const url = pictureAddress(match[2], baseUrl);
+  for (const markup of findImageMarkup(body)) {
+    const url = pictureAddress(markup.address, baseUrl);
     // Not a picture: the cursor stays, so its markup remains in the text around it.
     if (url === undefined) continue;
-    const start = match.index;
-    if (cursor < start) segments.push({ text: body.slice(cursor, start), alt: '' });
-    segments.push({ text: '', url, alt: match[1] });
-    cursor = start + match[0].length;
+    if (cursor < markup.start) segments.push({ text: body.slice(cursor, markup.start), alt: '' });
+    segments.push({ text: '', url, alt: markup.alt });
+    cursor = markup.end;
   }
   if (cursor < body.length) segments.push({ text: body.slice(cursor), alt: '' });
   return segments;

@@ -1,4 +1,4 @@
-import { InlineEmphasisParser, parseWork, type Span } from './inlineEmphasis';
+import { EmphasisStream, InlineEmphasisParser, parseWork, type Span } from './inlineEmphasis';
 import { referenceFindClosing, referenceParse } from './inlineEmphasis.reference';
 
 const { parse, findClosing } = InlineEmphasisParser;
@@ -184,5 +184,47 @@ describe('parse work on long texts', () => {
   test('the same result as the literal rules on such texts', () => {
     const differing = families.filter(([, make]) => !sameAsReference(make(2400)));
     expect(differing.map(([name]) => name)).toEqual([]);
+  });
+});
+
+describe('EmphasisStream', () => {
+  /** The stretches of a stream joined, plain spans cut by a stretch's end mended. */
+  function streamed(text: string, lengths: () => number): Span[] {
+    const stream = new EmphasisStream(text);
+    const joined: Span[] = [];
+    while (!stream.done) {
+      for (const span of stream.next(lengths())) {
+        const last = joined[joined.length - 1];
+        if (span.kind === 'plain' && last?.kind === 'plain') {
+          joined[joined.length - 1] = { kind: 'plain', text: last.text + span.text };
+        } else {
+          joined.push(span);
+        }
+      }
+    }
+    return joined;
+  }
+
+  test('its stretches are the spans of parse, on random texts and stretch lengths', () => {
+    const next = random(4242);
+    const differing: string[] = [];
+    for (let round = 0; round < 3000; round++) {
+      const text = randomText(next, Math.floor(next() * 80));
+      const spans = streamed(text, () => Math.floor(next() * 12));
+      if (JSON.stringify(spans) !== JSON.stringify(parse(text))) differing.push(text);
+    }
+    expect(differing.slice(0, 3)).toEqual([]);
+  });
+
+  test('an underscore after a word character does not open at a stretch boundary', () => {
+    expect(streamed('a_b_ c', () => 1)).toEqual(parse('a_b_ c'));
+    expect(render(streamed('a_b_ c', () => 1))).toBe('«a_b_ c»');
+  });
+
+  test('the first stretch of 2 MB of emphasis costs its own length only', () => {
+    const stream = new EmphasisStream('*a'.repeat(1_000_000));
+    const first = stream.next(4000);
+    expect(first.length).toBeLessThan(3000);
+    expect(stream.done).toBe(false);
   });
 });

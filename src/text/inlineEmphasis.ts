@@ -109,15 +109,22 @@ class ParseRun {
     return position < end ? position : -1;
   }
 
-  /** The spans of text[from, to), as if that part were the whole text. */
-  spans(from: number, to: number): Span[] {
+  /** Where the last call of `spans` stopped. */
+  stoppedAt = 0;
+
+  /**
+   * The spans of text[from, to), as if that part (beginning at `origin`) were the whole text. With
+   * `stopAt`, the spans end at the first position at or after it where the parse is between two
+   * spans, noted in `stoppedAt`; a later call from there goes on as if there had been no stop.
+   */
+  spans(from: number, to: number, origin = from, stopAt = Infinity): Span[] {
     const text = this.text;
     const result: Span[] = [];
     // Plain text so far: `buffer`, then the untouched stretch text[pending, i).
     let buffer = '';
     let pending = from;
     let i = from;
-    while (i < to) {
+    while (i < to && i < stopAt) {
       this.steps++;
       const code = text.charCodeAt(i);
       if (code === BACKSLASH && i + 1 < to) {
@@ -144,7 +151,7 @@ class ParseRun {
         continue;
       }
       const mayOpen =
-        !(code === UNDERSCORE && i > from && isWordCharacter(text.charCodeAt(i - 1))) &&
+        !(code === UNDERSCORE && i > origin && isWordCharacter(text.charCodeAt(i - 1))) &&
         j < to &&
         !isBlank(text.charCodeAt(j));
       const end = mayOpen ? this.closing(j, code, length, to) : -1;
@@ -165,8 +172,9 @@ class ParseRun {
         i += 1;
       }
     }
-    buffer += text.slice(pending, to);
+    buffer += text.slice(pending, i);
     if (buffer !== '') result.push({ kind: 'plain', text: buffer });
+    this.stoppedAt = i;
     return result;
   }
 }
@@ -180,6 +188,33 @@ export function parseWork(text: string): number {
   const run = new ParseRun(text);
   run.spans(0, text.length);
   return run.steps;
+}
+
+/**
+ * The spans of a long text, a stretch at a time, for views that show only its beginning at
+ * first: the stretches together are the spans of `parse`, except that a plain span may be cut
+ * in two where one stretch ends. Each stretch costs its own length, not the text's.
+ */
+export class EmphasisStream {
+  private readonly run: ParseRun;
+  private position = 0;
+
+  constructor(readonly text: string) {
+    this.run = new ParseRun(text);
+  }
+
+  get done(): boolean {
+    return this.position >= this.text.length;
+  }
+
+  /** The next spans, covering at least `length` characters unless the text ends first. */
+  next(length: number): Span[] {
+    if (this.done) return [];
+    const n = this.text.length;
+    const spans = this.run.spans(this.position, n, 0, this.position + Math.max(1, length));
+    this.position = this.run.stoppedAt;
+    return spans;
+  }
 }
 
 export const InlineEmphasisParser = Object.freeze({ parse, findClosing });

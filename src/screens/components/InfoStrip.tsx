@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { LongText } from '../../text/LongText';
 import { Palette, Radii, Space } from '../../theme';
 
 type Props = {
@@ -19,7 +20,7 @@ export function InfoStrip({ icon, label, value }: Props) {
       </View>
       <View style={styles.column}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value}>{value}</Text>
+        <LongText text={value} style={styles.value} />
       </View>
     </View>
   );
