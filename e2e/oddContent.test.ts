@@ -60,9 +60,10 @@ test('an event with a 2 MB description opens at once and shows more as the reade
   const detail = await openFirstEvent(page);
   const pieces = detail.getByTestId('text-pieces');
   await pieces.getByText('Inizio', { exact: true }).waitFor();
-  const drawn = () => pieces.evaluate((node) => node.children.length);
+  // Only the beginning is drawn, a few screens of it.
+  const drawn = () => pieces.evaluate((node) => node.textContent!.length);
   const first = await drawn();
-  assert.ok(first >= 1 && first <= 3, `${first} pieces at first`);
+  assert.ok(first < 100_000, `${first} characters drawn at first`);
 
   // Scrolled to its end again and again, the page draws further pieces.
   await page.waitForFunction(
@@ -70,7 +71,7 @@ test('an event with a 2 MB description opens at once and shows more as the reade
       const page = document.querySelector('[data-testid="event-detail"]')!;
       page.scrollTop = page.scrollHeight;
       const shown = document.querySelector('[data-testid="text-pieces"]')!;
-      return shown.children.length > count + 2;
+      return shown.textContent!.length > count + 20_000;
     },
     first,
     { polling: 100, timeout: 20_000 },

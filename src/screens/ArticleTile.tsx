@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { pushPage } from '../app/navigation';
@@ -6,6 +6,7 @@ import type { ArticlePayload } from '../app/pageTypes';
 import type { ArticleItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
+import { LongText } from '../text/LongText';
 import { Palette, Radii, Space } from '../theme';
 import { FiordagoCard } from './components/FiordagoCard';
 
@@ -40,9 +41,7 @@ export function ArticleTile({ article, language }: Props) {
             {coverPhoto(article.image, { height: 96, radius: Radii.tile })}
           </View>
           <View style={styles.column}>
-            <Text style={styles.title} testID="article-tile-title">
-              {title}
-            </Text>
+            <LongText text={title} style={styles.title} testID="article-tile-title" />
             <FiordagoFormattedText
               text={article.summary.forLanguage(language)}
               style={styles.summary}

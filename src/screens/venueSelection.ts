@@ -51,9 +51,18 @@ function matchesArea(venue: VenueItem, area: string): boolean {
   return area === 'all' || venue.nearby === (area === 'nearby');
 }
 
+// Records are immutable, so each one's search text is normalised once, not at every keystroke
+// (a venue with a text of megabytes would otherwise cost every search its length).
+const searchTexts = new WeakMap<VenueItem, string>();
+
 /** The name and the Italian description only, whatever the interface language. */
 function searchText(venue: VenueItem): string {
-  return norm(`${venue.name} ${venue.description.it}`);
+  let text = searchTexts.get(venue);
+  if (text === undefined) {
+    text = norm(`${venue.name} ${venue.description.it}`);
+    searchTexts.set(venue, text);
+  }
+  return text;
 }
 
 /**

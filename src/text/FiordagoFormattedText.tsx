@@ -5,7 +5,13 @@ import { EmphasisPieces } from './emphasisPieces';
 import { InlineEmphasisParser } from './inlineEmphasis';
 import { PiecewiseText } from './PiecewiseText';
 import { runElements } from './runElements';
-import { leadingRuns, lineLimitedLength, styledRuns, textPieceSize } from './textRuns';
+import {
+  leadingRuns,
+  lineLimitedLength,
+  styledRuns,
+  textPieceRuns,
+  textPieceSize,
+} from './textRuns';
 
 type Props = {
   text: string;
@@ -24,7 +30,7 @@ type Props = {
 export function FiordagoFormattedText({ text, style, numberOfLines, ellipsize }: Props) {
   const long = text.length > textPieceSize;
   const pieces = useMemo(
-    () => (long ? new EmphasisPieces(text, textPieceSize) : undefined),
+    () => (long ? new EmphasisPieces(text, textPieceSize, textPieceRuns) : undefined),
     [text, long],
   );
   const runs = useMemo(

@@ -30,12 +30,15 @@ test.each([
   ['emphasis across stretch ends', `*${'x '.repeat(2000)}* e **${'y'.repeat(900)}**`],
   ['one long word', 'w'.repeat(5000)],
 ])('%s: the pieces hold the parsed text with its styles', (_name, text) => {
-  const pieces = allPieces(new EmphasisPieces(text, 500));
+  const pieces = allPieces(new EmphasisPieces(text, 500, 40));
   expect(pieces.length).toBeGreaterThan(2);
   expect(styledCharacters(pieces.flat())).toEqual(
     styledCharacters(styledRuns(InlineEmphasisParser.parse(text))),
   );
-  for (const piece of pieces) expect(textOf(piece).length).toBeLessThanOrEqual(1000);
+  for (const piece of pieces) {
+    expect(textOf(piece).length).toBeLessThanOrEqual(1000);
+    expect(piece.length).toBeLessThanOrEqual(40);
+  }
 });
 
 test('a short text is one piece, and there is none after it', () => {

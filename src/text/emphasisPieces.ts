@@ -14,6 +14,7 @@ export class EmphasisPieces {
   constructor(
     text: string,
     private readonly size: number,
+    private readonly maxRuns = Infinity,
   ) {
     this.stream = new EmphasisStream(text);
   }
@@ -36,7 +37,7 @@ export class EmphasisPieces {
         runs.push(run);
       }
     }
-    const pieces = runPieces(runs, this.size);
+    const pieces = runPieces(runs, this.size, this.maxRuns);
     this.leftover = this.stream.done ? [] : (pieces.pop() ?? []);
     this.ready.push(...pieces);
   }

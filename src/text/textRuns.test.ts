@@ -61,6 +61,11 @@ describe('runPieces', () => {
     ).toBe(true);
   });
 
+  test('a piece ends after the most runs it may hold', () => {
+    const runs = [italic('a'), plain('b'), italic('c'), plain('d'), italic('e')];
+    expect(cuts(runPieces(runs, 100, 2))).toBe('ab|cd|e');
+  });
+
   test('2 MB of alternating emphasis is cut in linear time into pieces of the size asked', () => {
     const runs = runsOf('*a'.repeat(1_000_000));
     const pieces = runPieces(runs, 4000);

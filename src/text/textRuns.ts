@@ -37,6 +37,8 @@ export function styledRuns(spans: readonly Span[]): TextRun[] {
 
 /** Characters per piece of a long text, drawn as one block each. */
 export const textPieceSize = 4000;
+/** Runs per piece at most: what a piece costs to draw grows with its text elements. */
+export const textPieceRuns = 300;
 
 /** How many characters the runs hold. */
 export function runsLength(runs: readonly TextRun[]): number {
@@ -55,9 +57,10 @@ function safeCut(text: string, at: number): number {
  * The runs cut into pieces of about `size` characters. A piece ends, by preference, at a line
  * break (which the cut replaces: the next piece begins on a new line anyway), else after a blank,
  * else between runs, else anywhere, so that drawn one below the other the pieces read as the
- * whole text; only a text without breaks or blanks for a long stretch shows a cut.
+ * whole text; only a text without breaks or blanks for a long stretch shows a cut. A piece also
+ * ends after `maxRuns` runs, so that a text dense with emphasis comes in shorter pieces.
  */
-export function runPieces(runs: readonly TextRun[], size: number): TextRun[][] {
+export function runPieces(runs: readonly TextRun[], size: number, maxRuns = Infinity): TextRun[][] {
   const slack = Math.max(1, Math.floor(size / 2));
   const pieces: TextRun[][] = [];
   let piece: TextRun[] = [];
@@ -95,7 +98,7 @@ export function runPieces(runs: readonly TextRun[], size: number): TextRun[][] {
       piece.push({ ...run, text: rest });
       length += rest.length;
     }
-    if (length >= size) close();
+    if (length >= size || piece.length >= maxRuns) close();
   }
   close();
   return pieces;

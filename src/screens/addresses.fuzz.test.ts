@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { resolveMediaUrl } from '../data/mediaUrl';
-import { privacyLink } from '../screens/privacyLink';
+import { privacyLink } from './privacyLink';
 import { pictureAddress } from '../text/articleMedia';
 import { awkwardText, fuzzSeed } from '../testing/fuzzText';
 import {
@@ -11,7 +11,7 @@ import {
   mapsUrl,
   shareLink,
   whatsappUrl,
-} from './externalActions';
+} from '../media/externalActions';
 
 const base = 'https://catalogo.example.org';
 
