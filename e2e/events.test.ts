@@ -9,7 +9,14 @@ import { EventItem } from '../src/data/models';
 import { displayDate } from '../src/text/dates';
 import { sample } from '../server/catalog';
 import { seriousViolations } from './axe';
-import { guideSuite, openGuide, readUntil, storedPreference } from './harness';
+import {
+  guideSuite,
+  openedAddresses,
+  openGuide,
+  readUntil,
+  recordOpenedAddresses,
+  storedPreference,
+} from './harness';
 
 const suite = guideSuite();
 
@@ -29,21 +36,6 @@ function sampleEvents(): EventItem[] {
 function sampleEvent(id: string): EventItem {
   return sampleEvents().find((event) => event.id === id)!;
 }
-
-/** Every address handed to the browser to open elsewhere, kept in the page. */
-async function recordOpenedAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedAddresses: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedAddresses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 async function showEventsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Eventi' }).click();

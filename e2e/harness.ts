@@ -109,6 +109,21 @@ export async function openGuide(
   return guide;
 }
 
+/** Every address handed to the browser to open elsewhere, kept in the page. */
+export async function recordOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedAddresses: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+
 /** The guide's stored value for a preference key (MMKV keeps them in localStorage on the web). */
 export async function storedPreference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => {

@@ -8,7 +8,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { mapsOrigin } from '../src/data/config';
-import { guideSuite, newGuidePage, type GuidePage } from './harness';
+import {
+  guideSuite,
+  newGuidePage,
+  openedAddresses,
+  recordOpenedAddresses,
+  type GuidePage,
+} from './harness';
 
 const suite = guideSuite();
 
@@ -19,14 +25,7 @@ type Change = (name: string, records: Record[]) => void;
 async function openChanged(change: Change, setUp?: () => void): Promise<GuidePage> {
   const guide = await newGuidePage(suite.browser);
   const { page } = guide;
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedAddresses: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedAddresses(page);
   if (setUp) await page.addInitScript(setUp);
   await page.route(/\/api\/(events|venues|articles)$/, async (route) => {
     const response = await route.fetch();
@@ -39,9 +38,6 @@ async function openChanged(change: Change, setUp?: () => void): Promise<GuidePag
   await page.goto(suite.server.url);
   return guide;
 }
-
-const openedAddresses = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 const firstEventTitle = 'Mercato contadino di Piazza San Lorenzo';
 

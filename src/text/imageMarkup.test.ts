@@ -1,16 +1,8 @@
 import { referenceImageMarkup } from './articleMedia.reference';
 import { findImageMarkup } from './imageMarkup';
+import { seededRandom } from '../testing/seededRandom';
 
-/** A small seeded generator (mulberry32), so every run draws the same bodies. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const random = seededRandom;
 
 // The markup's own signs weigh more, with blanks of several kinds (\s takes more than spaces).
 const pieces = [

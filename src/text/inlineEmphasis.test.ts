@@ -1,5 +1,6 @@
 import { EmphasisStream, InlineEmphasisParser, parseWork, type Span } from './inlineEmphasis';
 import { referenceFindClosing, referenceParse } from './inlineEmphasis.reference';
+import { seededRandom } from '../testing/seededRandom';
 
 const { parse, findClosing } = InlineEmphasisParser;
 
@@ -14,16 +15,7 @@ function render(spans: readonly Span[]): string {
     .join('+');
 }
 
-/** A small seeded generator (mulberry32), so every run draws the same texts. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const random = seededRandom;
 
 // Markers and backslashes weigh more: they are what the rules are about.
 const alphabet = [...'***___ \\\\\n\taZ7à()'];
