@@ -44,6 +44,14 @@ export async function throttle(
   return cdp;
 }
 
+/**
+ * An init script from a function of this file. The TypeScript runner names functions through a
+ * helper of its own, which the page lacks: the page gets a stand-in first.
+ */
+export const pageScript = (fn: () => void) => ({
+  content: `window.__name = (f) => f; (${fn.toString()})();`,
+});
+
 /** What the page noted, in milliseconds from its navigation start. */
 export interface PageMarks {
   fcp?: number;

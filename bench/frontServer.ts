@@ -7,6 +7,7 @@
  */
 import {
   createServer,
+  get,
   request,
   type IncomingHttpHeaders,
   type IncomingMessage,
@@ -19,7 +20,19 @@ export interface FrontServer {
   url: string;
   /** Where requests go from now on, and whether their answers are compressed here. */
   use(backendPort: number, compress: boolean): void;
+  /** Compresses these paths of the current server ahead, so that no visit waits for it. */
+  prime(paths: readonly string[]): Promise<void>;
   close(): Promise<void>;
+}
+
+function fetchOnce(url: string, encoding: string) {
+  return new Promise<void>((resolve, reject) => {
+    get(url, { agent: false, headers: { 'accept-encoding': encoding } }, (answer) => {
+      answer.resume();
+      answer.on('end', () => resolve());
+      answer.on('error', reject);
+    }).on('error', reject);
+  });
 }
 
 const compressible =
@@ -40,7 +53,7 @@ function forward(port: number, req: IncomingMessage, headers: IncomingHttpHeader
   return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
     (resolve, reject) => {
       const outgoing = request(
-        { host: '127.0.0.1', port, method: req.method, path: req.url, headers },
+        { host: '127.0.0.1', port, method: req.method, path: req.url, headers, agent: false },
         (answer) => {
           const chunks: Buffer[] = [];
           answer.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -120,12 +133,18 @@ export async function startFrontServer(port: number): Promise<FrontServer> {
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const address = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${address.port}`;
   return {
-    url: `http://127.0.0.1:${address.port}`,
+    url,
     use(backendPort, compressed) {
       backend = backendPort;
       compress = compressed;
       for (const socket of sockets) socket.destroy();
+    },
+    async prime(paths) {
+      for (const path of paths) {
+        for (const encoding of ['br', 'gzip']) await fetchOnce(`${url}${path}`, encoding);
+      }
     },
     close: () =>
       new Promise<void>((resolve) => {

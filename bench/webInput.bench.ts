@@ -18,6 +18,7 @@ import {
   line,
   median,
   observePage,
+  pageScript,
   throttle,
   verdict,
   waitUntilQuiet,
@@ -42,9 +43,9 @@ function noteInputs(): void {
   };
   addEventListener('pointerup', begin, true);
   addEventListener('keydown', begin, true);
-  // Bubbling listeners on the window run after the app's own (on its root element).
-  addEventListener('click', after);
-  addEventListener('input', after);
+  // A frame comes only after the task that handles the event, the app's handlers included.
+  addEventListener('click', after, true);
+  addEventListener('input', after, true);
 }
 
 const inputCount = (page: Page) =>
@@ -131,8 +132,8 @@ export default async function webInputBench(): Promise<void> {
       viewport: { width: 390, height: 844 },
       locale: 'it-IT',
     });
-    await context.addInitScript(observePage);
-    await context.addInitScript(noteInputs);
+    await context.addInitScript(pageScript(observePage));
+    await context.addInitScript(pageScript(noteInputs));
     const page = await context.newPage();
     await page.goto(front.url);
     await page.waitForFunction(

@@ -26,6 +26,7 @@ import {
   line,
   median,
   observePage,
+  pageScript,
   readMarks,
   slowLink,
   throttle,
@@ -67,7 +68,7 @@ function shipped(dist: string) {
 
 const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
 const ms = (value: number | undefined) =>
-  value === undefined ? '—' : `${Math.round(value)} ms`.padStart(9);
+  (value === undefined ? '—' : `${Math.round(value)} ms`).padStart(9);
 
 interface Visit {
   fcp: number;
@@ -89,7 +90,12 @@ interface App {
   backendPort: number;
 }
 
-async function measureVisit(page: Page, app: App, cdp: Awaited<ReturnType<typeof throttle>>) {
+async function measureVisit(
+  page: Page,
+  app: App,
+  cdp: Awaited<ReturnType<typeof throttle>>,
+  quietLimitMs: number,
+) {
   const isGuide = app.name === 'guide';
   await page.waitForFunction(
     (guide) => {
@@ -100,7 +106,7 @@ async function measureVisit(page: Page, app: App, cdp: Awaited<ReturnType<typeof
     isGuide,
     { timeout: 180_000, polling: 200 },
   );
-  const { quiet, reached } = await waitUntilQuiet(page, 3000, isGuide ? 90_000 : 20_000);
+  const { quiet, reached } = await waitUntilQuiet(page, 3000, quietLimitMs);
   const marks = await readMarks(page);
   const start = isGuide ? marks.tile! : marks.fcp!;
   const bytesAtStart = await page.evaluate(
@@ -144,11 +150,13 @@ async function visits(
       viewport: { width: 390, height: 844 },
       locale: 'it-IT',
     });
-    await context.addInitScript(observePage);
+    await context.addInitScript(pageScript(observePage));
     const page = await context.newPage();
     const cdp = await throttle(page, cpu, slowLink);
     await page.goto(front.url, { waitUntil: 'commit' });
-    const cold = await measureVisit(page, app, cdp);
+    // Pictures go on arriving over the slow link long after the start: the wait for a quiet
+    // main thread is bounded, and a visit that did not get quiet in it is marked.
+    const cold = await measureVisit(page, app, cdp, !compress ? 3_000 : cpu === 4 ? 30_000 : 5_000);
     if (!warm) return { cold };
     if (app.name === 'guide') {
       await page.waitForFunction(
@@ -165,7 +173,7 @@ async function visits(
       );
     }
     await page.goto(front.url, { waitUntil: 'commit' });
-    return { cold, warm: await measureVisit(page, app, cdp) };
+    return { cold, warm: await measureVisit(page, app, cdp, 15_000) };
   } finally {
     await browser.close();
   }
@@ -200,12 +208,13 @@ const header = () =>
       `${'blocking'.padStart(9)} ${'quiet at'.padStart(9)}  ${'long'.padStart(5)} ${'heap'.padStart(8)}`,
   );
 
-async function documentSizes(guide: DemoServer) {
+function documentSizes(guide: DemoServer) {
   guide.setExtraEvents(2000);
   console.log('\ncatalogue documents with 2,000 generated events');
-  for (const name of ['events', 'venues', 'settings', 'articles']) {
-    const response = await fetch(`${guide.url}/api/${name}`);
-    const body = Buffer.from(await response.arrayBuffer());
+  const documents = guide.documents();
+  for (const name of ['events', 'venues', 'settings', 'articles'] as const) {
+    // As the server writes them.
+    const body = Buffer.from(JSON.stringify(documents[name]), 'utf8');
     line(
       `  ${name}: raw / gzip / brotli`,
       `${kib(body.length)} / ${kib(gzip(body).length)} / ${kib(brotli(body).length)}`,
@@ -230,6 +239,7 @@ export default async function webStartupBench(): Promise<void> {
   });
   const blankServer = await startServer({ ...quiet, distDir: blankDist });
   const front = await startFrontServer(port);
+  const progress = (text: string) => process.stderr.write(text);
   try {
     const blankSize = shipped(blankDist);
     const guideSize = shipped(dist);
@@ -246,18 +256,26 @@ export default async function webStartupBench(): Promise<void> {
       guideSize.fonts <= 100 * KiB,
       `${kib(guideSize.fonts)} of fonts`,
     );
-    await documentSizes(guideServer);
+    documentSizes(guideServer);
 
     const apps: App[] = [
       { name: 'blank', backendPort: blankServer.port },
       { name: 'guide', backendPort: guideServer.port },
     ];
+    for (const [app, appDist] of [
+      [apps[0], blankDist],
+      [apps[1], dist],
+    ] as const) {
+      front.use(app.backendPort, true);
+      await front.prime(filesUnder(appDist).map((file) => file.slice(appDist.length)));
+    }
     for (const cpu of [4, 6]) {
       const cold: Record<string, Visit[]> = { blank: [], guide: [] };
       const warm: Record<string, Visit[]> = { blank: [], guide: [] };
       for (let i = 0; i < runs; i++) {
         for (const app of apps) {
           const result = await visits(executablePath, front, app, cpu, true, true);
+          progress('.');
           cold[app.name].push(result.cold);
           warm[app.name].push(result.warm!);
         }
@@ -280,7 +298,9 @@ export default async function webStartupBench(): Promise<void> {
       );
       line(
         'cold: quiet after the last picture',
-        `${ms(coldGuide.afterPicture)}  (target: <= 2000)`,
+        coldGuide.allQuiet
+          ? `${ms(coldGuide.afterPicture)}  (target: <= 2000)`
+          : 'not quiet within the wait  (target: <= 2000)',
       );
       line('warm: first tile / blank first paint', `${warmRatio.toFixed(2)} x   (target: <= 1.5)`);
       line('warm: total blocking time, guide', `${ms(warmGuide.tbt)}  (target: <= 300)`);
@@ -312,6 +332,7 @@ export default async function webStartupBench(): Promise<void> {
     for (let i = 0; i < rawRuns; i++) {
       for (const app of apps) {
         raw[app.name].push((await visits(executablePath, front, app, 4, false, false)).cold);
+        progress('.');
       }
     }
     console.log(`\n4x CPU, slow link, as the demo server serves it, medians of ${rawRuns}`);
