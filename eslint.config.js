@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', '.expo/*', '.bench/**'],
   },
   {
     rules: {

@@ -1,13 +1,17 @@
 /**
- * The event list is filtered again at every keystroke of its search field. Each keystroke is
- * timed beside a bare filter loop over the same events: status and category checks and a plain
- * `includes` on a lower-case text computed beforehand, the least any such search must pay.
+ * The event list is filtered again at every keystroke of its search field, over 2,000 events.
+ * - The first keystroke on a new catalogue builds its index (published events in list order,
+ *   their normalised search texts): timed alone, once per new catalogue.
+ * - Later keystrokes are timed beside a scan over the same prepared data (the same sorted
+ *   events and texts, the same category check and `includes`): the least the search can do
+ *   once its index exists, and no more.
  */
 import { medianMs, report, reportRatio } from './measure';
 import { EventItem } from '../src/data/models';
+import { norm } from '../src/text/dates';
 import { listEvents } from '../src/screens/selection';
 
-const eventCount = 10000;
+const eventCount = 2000;
 
 /** A deterministic pseudo-random source, so that every run measures the same catalogue. */
 function random(seed: number): () => number {
@@ -98,43 +102,49 @@ function eventJson(i: number) {
   };
 }
 
-/** The least a search must do: only the checks, on texts lower-cased beforehand. */
-function bareFilter(
-  events: readonly EventItem[],
-  lower: readonly string[],
+/** The search's own loop over its prepared data, without the rest of `listEvents`. */
+function scan(
+  sorted: readonly EventItem[],
+  texts: readonly string[],
   category: string,
   query: string,
 ): EventItem[] {
-  const needle = query.toLowerCase().trim();
+  const needle = query.length === 0 ? '' : norm(query);
   const anyCategory = category === 'filterAll';
   const result: EventItem[] = [];
-  for (let i = 0; i < events.length; i++) {
-    const event = events[i];
-    if (event.status !== 'published') continue;
+  for (let i = 0; i < sorted.length; i++) {
+    const event = sorted[i];
     if (!anyCategory && event.category !== category) continue;
-    if (needle.length > 0 && !lower[i].includes(needle)) continue;
+    if (needle.length > 0 && !texts[i].includes(needle)) continue;
     result.push(event);
   }
   return result;
 }
 
-export default function listEventsBench(): void {
-  // Frozen and unsorted, as a catalogue read from the cache is.
-  const catalogue = Object.freeze(
-    Array.from({ length: eventCount }, (_, i) => EventItem.fromJson(eventJson(i))),
-  );
-  const lower = catalogue.map((e) =>
-    `${e.title.it} ${e.title.fr} ${e.title.en} ${e.place}`.toLowerCase(),
-  );
+const catalogueJson = Array.from({ length: eventCount }, (_, i) => eventJson(i));
+/** A new catalogue, frozen and unsorted as one read from the cache is. */
+const newCatalogue = () => Object.freeze(catalogueJson.map((json) => EventItem.fromJson(json)));
 
-  const coldStart = process.hrtime.bigint();
-  listEvents(catalogue, 'filterAll', '');
-  const cold = Number(process.hrtime.bigint() - coldStart) / 1e6;
+export default function listEventsBench(): void {
+  const catalogue = newCatalogue();
+  // The prepared data, built as the search builds its index.
+  const sorted = listEvents(catalogue, 'filterAll', '');
+  const texts = sorted.map((e) => norm(`${e.title.it} ${e.title.fr} ${e.title.en} ${e.place}`));
   console.log(`${eventCount} events`);
-  report('first call of the process (information)', cold);
-  // A new list of the same records, as after a refresh: sorted and normalised again.
-  const rebuild = medianMs(() => listEvents(Object.freeze([...catalogue]), 'filterAll', 'r'), 9, 2);
-  report('first query on a new catalogue (information)', rebuild);
+
+  // Each first keystroke needs a catalogue of its own: made beforehand, outside the timing.
+  const firsts: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const fresh = newCatalogue();
+    (globalThis as { gc?: () => void }).gc?.();
+    const start = process.hrtime.bigint();
+    listEvents(fresh, 'filterAll', 'r');
+    firsts.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  const first = [...firsts].sort((a, b) => a - b)[7];
+  report('first keystroke on a new catalogue (index built)', first);
+  const later = medianMs(() => listEvents(catalogue, 'filterAll', 'r'), 31, 5);
+  reportRatio('  first keystroke / a later one', first / later, 'information');
 
   const word = 'rifugio';
   const keystrokes = Array.from({ length: word.length + 1 }, (_, n) => word.slice(0, n));
@@ -144,15 +154,15 @@ export default function listEventsBench(): void {
     console.log(`\ncategory ${category}`);
     for (const query of [...keystrokes, ' Rifugio ']) {
       const expected = listEvents(catalogue, category, query).length;
-      const bareCount = bareFilter(catalogue, lower, category, query).length;
-      if (expected !== bareCount) throw new Error(`"${query}": ${expected} != ${bareCount}`);
+      const scanned = scan(sorted, texts, category, query).length;
+      if (expected !== scanned) throw new Error(`"${query}": ${expected} != ${scanned}`);
       // Alternate the two so that neither profits alone from a warmer process.
-      let bare = Infinity;
+      let floor = Infinity;
       let list = Infinity;
       for (let round = 0; round < 3; round++) {
-        bare = Math.min(
-          bare,
-          medianMs(() => bareFilter(catalogue, lower, category, query), 31, 5),
+        floor = Math.min(
+          floor,
+          medianMs(() => scan(sorted, texts, category, query), 31, 5),
         );
         list = Math.min(
           list,
@@ -160,14 +170,14 @@ export default function listEventsBench(): void {
         );
       }
       const label = `"${query}" (${expected} found)`;
-      report(`  bare filter loop, ${label}`, bare);
+      report(`  scan of the prepared data, ${label}`, floor);
       report(`  listEvents, ${label}`, list);
-      reportRatio('  listEvents / bare filter loop', list / bare, '<= 2');
-      worst = Math.max(worst, list / bare);
+      reportRatio('  listEvents / scan', list / floor, '<= 1.5');
+      worst = Math.max(worst, list / floor);
       slowest = Math.max(slowest, list);
     }
   }
   console.log('');
-  reportRatio('worst keystroke, listEvents / bare filter loop', worst, '<= 2');
-  report('slowest keystroke, listEvents (target: < 4 ms)', slowest);
+  reportRatio('later keystrokes, worst listEvents / scan', worst, '<= 1.5');
+  report('slowest later keystroke, listEvents', slowest);
 }

@@ -1,151 +1,37 @@
 /**
- * readCache runs before the first frame. It is measured against a bare JSON.parse of the same
- * cache text, the least any reader of that text must pay.
+ * readCache runs once, before the first frame, in a process that has compiled none of its
+ * code yet. So each timing is one cold call in a new Node process, beside the bare JSON.parse
+ * of the same cache text, also one cold call in a new process: the least any reader of that
+ * text must pay. The two kinds of process alternate.
  */
-import { medianMs, report, reportRatio } from './measure';
-import { CatalogRepository } from '../src/data/catalogRepository';
-import { PreferenceKeys } from '../src/data/preferenceKeys';
-import { MemoryPreferenceStore } from '../src/platform/preferences';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 
-const eventCount = 2000;
-const venueCount = 400;
-const articleCount = 100;
+import { report, reportRatio } from './measure';
 
-const eventCategories = ['music', 'food', 'sport', 'culture', 'family', 'nightlife', 'outdoor'];
-const venueCategories = ['restaurants', 'bars', 'refuges', 'shops', 'services'];
-const words = (
-  'rifugio sentiero valle lago cima neve baita alpeggio festa sagra concerto piazza chiesa ' +
-  'fontana bosco torrente ponte borgo mercato formaggio polenta vino degustazione escursione'
-).split(' ');
+const processes = 9;
 
-/** A deterministic pseudo-random source, so that every run measures the same catalogue. */
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
+function coldCall(kind: 'read' | 'parse'): number {
+  const output = execFileSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', join(__dirname, 'readCacheOnce.ts'), kind],
+    { cwd: join(__dirname, '..'), encoding: 'utf8' },
+  );
+  return Number(output.trim());
 }
 
-const next = random(42);
-const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-const sentence = (length: number) => Array.from({ length }, () => pick(words)).join(' ');
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function translated(length: number) {
-  const it = sentence(length);
-  return { it, fr: `${it} (fr) ${sentence(3)}`, en: next() < 0.8 ? `${it} (en)` : '' };
-}
-
-function dateText(dayOffset: number, hour: number, zone: boolean): string {
-  const day = new Date(Date.UTC(2025, 5, 1 + dayOffset));
-  const text = `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}T${pad(hour)}:00:00`;
-  return zone ? `${text}+02:00` : text;
-}
-
-function event(i: number) {
-  const start = Math.floor(next() * 120);
-  const hour = 9 + Math.floor(next() * 12);
-  const zoned = next() < 0.7;
-  return {
-    id: `evt-${i}`,
-    title: translated(4),
-    description: translated(40),
-    category: pick(eventCategories),
-    place: `Piazza ${pick(words)}`,
-    startAt: dateText(start, hour, zoned),
-    endAt: next() < 0.6 ? dateText(start, hour + 2, zoned) : null,
-    image: next() < 0.8 ? `/media/events/${i}.jpg` : `https://cdn.example.org/img/${i}.jpg`,
-    address: `Via ${pick(words)} ${i % 90}, Valcastra`,
-    latitude: 44.15 + next() / 100,
-    longitude: next() < 0.9 ? 7.2 + next() / 100 : '7.21',
-    featured: next() < 0.05,
-    sponsored: next() < 0.1,
-    status: next() < 0.95 ? 'published' : 'cancelled',
-    link: next() < 0.5 ? `https://example.org/events/${i}` : '',
-    phone: '+39 0171 000000',
-    whatsapp: next() < 0.3 ? '+39 333 0000000' : '',
-    instagram: next() < 0.3 ? 'valcastra' : '',
-    sortOrder: next() < 0.1 ? 1 : 1000,
-    gallery: Array.from(
-      { length: Math.floor(next() * 4) },
-      (_, g) => `/media/events/${i}-${g}.jpg`,
-    ),
-  };
-}
-
-function venue(i: number) {
-  return {
-    id: `ven-${i}`,
-    name: `${pick(words)} ${i}`,
-    description: translated(30),
-    category: pick(venueCategories),
-    image: `/media/venues/${i}.jpg`,
-    address: `Frazione ${pick(words)} ${i % 40}`,
-    phone: '+39 0171 111111',
-    website: next() < 0.5 ? `https://venue${i}.example.org` : '',
-    instagram: next() < 0.4 ? `venue${i}` : '',
-    partner: next() < 0.1,
-    nearby: next() < 0.4,
-    sortOrder: 1000,
-    gallery: Array.from(
-      { length: Math.floor(next() * 5) },
-      (_, g) => `/media/venues/${i}-${g}.jpg`,
-    ),
-  };
-}
-
-function article(i: number) {
-  return {
-    id: `art-${i}`,
-    sortOrder: i,
-    title: translated(6),
-    summary: translated(25),
-    body: translated(400),
-    image: `/media/articles/${i}.jpg`,
-  };
-}
-
-const settings = {
-  instagramUrl: 'https://www.instagram.com/fiordago/',
-  eventGalleriesEnabled: true,
-  homeSections: ['hero', 'events', 'partners'],
-  heroImages: ['/media/hero/1.jpg', '/media/hero/2.jpg', '/media/hero/3.jpg'],
-  heroPresentation: 'overlay',
-  homeHeadline: translated(3),
-  homePayoff: translated(8),
-  magazineEnabled: true,
-  contactEmail: 'info@example.org',
-  operatorName: 'Pro Loco Valcastra',
-};
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export default function readCacheBench(): void {
-  const text = JSON.stringify({
-    events: Array.from({ length: eventCount }, (_, i) => event(i)),
-    venues: Array.from({ length: venueCount }, (_, i) => venue(i)),
-    settings,
-    articles: Array.from({ length: articleCount }, (_, i) => article(i)),
-  });
-  const preferences = new MemoryPreferenceStore({ [PreferenceKeys.lastCatalog]: text });
-  const options = { baseUrl: 'https://catalog.example.org' };
-  const catalog = CatalogRepository.readCache(preferences, options);
-  if (catalog.events.length !== eventCount) throw new Error('the generated cache did not read');
-
-  console.log(`cache text: ${(text.length / 1e6).toFixed(2)} M characters`);
-  // Alternate the two a few times so that neither profits alone from a warmer process.
-  let parse = Infinity;
-  let read = Infinity;
-  for (let round = 0; round < 3; round++) {
-    parse = Math.min(
-      parse,
-      medianMs(() => JSON.parse(text), 21, 5),
-    );
-    read = Math.min(
-      read,
-      medianMs(() => CatalogRepository.readCache(preferences, options), 21, 5),
-    );
+  const parse: number[] = [];
+  const read: number[] = [];
+  for (let i = 0; i < processes; i++) {
+    parse.push(coldCall('parse'));
+    read.push(coldCall('read'));
   }
-  report('JSON.parse of the cache text', parse);
-  report('readCache of the same text', read);
-  reportRatio('readCache / JSON.parse', read / parse, '<= 1.5');
+  console.log(`2,000 events, 400 places, 100 articles; medians of ${processes} processes each`);
+  report('JSON.parse of the cache text, cold', median(parse));
+  report('readCache of the same text, cold', median(read));
+  reportRatio('readCache / JSON.parse, one cold call each', median(read) / median(parse), '<= 1.5');
 }

@@ -1,0 +1,153 @@
+/**
+ * Shared pieces of the browser benchmarks: a fresh Chromium per run, throttled through the
+ * DevTools protocol, and what the page itself notes about its paints and long tasks.
+ */
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+export function chromiumPath(): string | undefined {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((path) => path !== undefined && existsSync(path));
+}
+
+export const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Every run starts a new browser: a new profile, empty caches, nothing compiled yet. */
+export function freshBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+}
+
+/** The slow mountain link: 400 ms each way, 400 kbit/s down and up. */
+export const slowLink = { latency: 400, bytesPerSecond: 50_000 };
+
+export async function throttle(
+  page: Page,
+  cpuRate: number,
+  link?: { latency: number; bytesPerSecond: number },
+): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (link) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: link.latency,
+      downloadThroughput: link.bytesPerSecond,
+      uploadThroughput: link.bytesPerSecond,
+    });
+  }
+  return cdp;
+}
+
+/**
+ * An init script from a function of this file. The TypeScript runner names functions through a
+ * helper of its own, which the page lacks: the page gets a stand-in first.
+ */
+export const pageScript = (fn: () => void) => ({
+  content: `window.__name = (f) => f; (${fn.toString()})();`,
+});
+
+/** What the page noted, in milliseconds from its navigation start. */
+export interface PageMarks {
+  fcp?: number;
+  lcp?: number;
+  /** The first event tile's title painted (element timing). */
+  tile?: number;
+  longTasks: [start: number, duration: number][];
+  /** When the last catalogue picture finished arriving. */
+  lastPicture?: number;
+}
+
+/**
+ * Runs in every page before its own scripts. The first event tile's title is given an
+ * `elementtiming` attribute the moment it is inserted (a mutation callback runs before the next
+ * paint), so that the browser reports when it was painted, not when it entered the document.
+ */
+export function observePage(): void {
+  const marks: PageMarks = { longTasks: [] };
+  Object.assign(window, { benchMarks: marks });
+  const observe = (type: string, handle: (entry: PerformanceEntry) => void) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(handle)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // An entry type this browser does not know stays unmeasured.
+    }
+  };
+  observe('paint', (entry) => {
+    if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+  });
+  observe('largest-contentful-paint', (entry) => {
+    marks.lcp = entry.startTime;
+  });
+  observe('longtask', (entry) => {
+    marks.longTasks.push([entry.startTime, entry.duration]);
+  });
+  observe('element', (entry) => {
+    const timing = entry as PerformanceEntry & { identifier: string; renderTime: number };
+    if (timing.identifier === 'event-tile' && marks.tile === undefined) {
+      marks.tile = timing.renderTime || timing.startTime;
+    }
+  });
+  const mutations = new MutationObserver(() => {
+    const title = document.querySelector('[data-testid="event-tile-title"]');
+    if (title) {
+      title.setAttribute('elementtiming', 'event-tile');
+      mutations.disconnect();
+    }
+  });
+  mutations.observe(document, { childList: true, subtree: true });
+}
+
+export const readMarks = (page: Page) =>
+  page.evaluate(() => {
+    const marks = (window as unknown as { benchMarks: PageMarks }).benchMarks;
+    const pictures = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/media/'))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    return { ...marks, lastPicture: pictures.length > 0 ? Math.max(...pictures) : undefined };
+  });
+
+/** Sum of each long task's time past 50 ms, for the tasks that start before `until`. */
+export function blockingTime(marks: PageMarks, until = Infinity): number {
+  return marks.longTasks
+    .filter(([start]) => start < until)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+}
+
+/** The end of the last long task, once none has come for `quietMs` (or `limitMs` has passed). */
+export async function waitUntilQuiet(page: Page, quietMs: number, limitMs: number) {
+  const started = Date.now();
+  for (;;) {
+    const { now, lastEnd } = await page.evaluate(() => {
+      const marks = (window as unknown as { benchMarks: PageMarks }).benchMarks;
+      const ends = marks.longTasks.map(([start, duration]) => start + duration);
+      return { now: performance.now(), lastEnd: ends.length > 0 ? Math.max(...ends) : 0 };
+    });
+    if (now - lastEnd >= quietMs) return { quiet: lastEnd, reached: true };
+    if (Date.now() - started > limitMs) return { quiet: lastEnd, reached: false };
+    await page.waitForTimeout(500);
+  }
+}
+
+/** Used JS heap after a full collection, in bytes. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+export const line = (label: string, value: string) => console.log(`${label.padEnd(56)} ${value}`);
+
+export function verdict(label: string, met: boolean, bound: string): void {
+  console.log(`${label.padEnd(56)} target ${met ? 'met' : `not met (${bound})`}`);
+}

@@ -1,0 +1,252 @@
+/**
+ * Input in the guide with the sample catalogue and 2,000 generated events, in Chromium at 4x
+ * CPU slowdown: the time from each input to the next frame for a tap on the Events tab, each
+ * keystroke of a search and its clearing, and the frame rate of a wheel fling over the list.
+ * Input goes through the DevTools protocol, as the browser's own input does; the page notes
+ * each event's time stamp and the frame that follows its handling (a requestAnimationFrame,
+ * then a task after it). Needs the web build and Chromium; says so and skips otherwise.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { startServer } from '../server';
+import {
+  chromiumPath,
+  freshBrowser,
+  line,
+  median,
+  observePage,
+  pageScript,
+  throttle,
+  verdict,
+  waitUntilQuiet,
+} from './browser';
+import { startFrontServer } from './frontServer';
+
+const root = join(__dirname, '..');
+const port = Number(process.env.PORT || 8088);
+const extraEvents = 2000;
+const taps = 5;
+
+/** In the page: the input's time stamp, and the frame after the handlers of what it caused. */
+function noteInputs(): void {
+  const state = { start: 0, results: [] as number[] };
+  Object.assign(window, { benchInput: state });
+  const begin = (event: Event) => {
+    state.start = event.timeStamp;
+  };
+  const after = () => {
+    const start = state.start;
+    requestAnimationFrame(() => setTimeout(() => state.results.push(performance.now() - start)));
+  };
+  addEventListener('pointerup', begin, true);
+  addEventListener('keydown', begin, true);
+  // A frame comes only after the task that handles the event, the app's handlers included.
+  addEventListener('click', after, true);
+  addEventListener('input', after, true);
+}
+
+const inputCount = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { benchInput: { results: number[] } }).benchInput.results.length,
+  );
+
+async function nextResult(page: Page, before: number): Promise<number> {
+  await page.waitForFunction(
+    (count) =>
+      (window as unknown as { benchInput: { results: number[] } }).benchInput.results.length >
+      count,
+    before,
+    { timeout: 30_000, polling: 50 },
+  );
+  const value = await page.evaluate(
+    (index) =>
+      (window as unknown as { benchInput: { results: number[] } }).benchInput.results[index],
+    before,
+  );
+  // Let what the input started settle before the next one.
+  await waitUntilQuiet(page, 1000, 15_000);
+  return value;
+}
+
+async function tap(page: Page, cdp: CDPSession, x: number, y: number): Promise<number> {
+  const before = await inputCount(page);
+  const base = { x, y, button: 'left' as const, clickCount: 1 };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...base });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...base });
+  return nextResult(page, before);
+}
+
+async function key(page: Page, cdp: CDPSession, name: string, text?: string, modifiers = 0) {
+  const before = await inputCount(page);
+  const code = name.length === 1 ? `Key${name.toUpperCase()}` : name;
+  const keyCode =
+    name.length === 1 ? name.toUpperCase().charCodeAt(0) : name === 'Backspace' ? 8 : 0;
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: text ? 'keyDown' : 'rawKeyDown',
+    key: name,
+    code,
+    text,
+    modifiers,
+    windowsVirtualKeyCode: keyCode,
+  });
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: name,
+    code,
+    modifiers,
+    windowsVirtualKeyCode: keyCode,
+  });
+  return nextResult(page, before);
+}
+
+async function centre(page: Page, locator: ReturnType<Page['locator']>) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+export default async function webInputBench(): Promise<void> {
+  const executablePath = chromiumPath();
+  const dist = join(root, process.env.DIST || 'dist');
+  if (!executablePath || !existsSync(join(dist, 'index.html'))) {
+    console.log('skipped: needs Chromium (CHROMIUM_PATH) and the web build (npm run build:web)');
+    return;
+  }
+  const server = await startServer({
+    port: 0,
+    distDir: dist,
+    catalogOrigin: `http://127.0.0.1:${port}`,
+    extraEvents,
+    log: () => undefined,
+  });
+  const front = await startFrontServer(port);
+  front.use(server.port, true);
+  const browser = await freshBrowser(executablePath);
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+    });
+    await context.addInitScript(pageScript(observePage));
+    await context.addInitScript(pageScript(noteInputs));
+    const page = await context.newPage();
+    await page.goto(front.url);
+    await page.waitForFunction(
+      () => {
+        const key = Object.keys(localStorage).find((name) => name.endsWith('\\last_catalog'));
+        return key !== undefined && (localStorage.getItem(key) ?? '').includes('"extra-2000"');
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    // A start from the stored catalogue of 2,000 events, as a returning visitor has it.
+    const cdp = await throttle(page, 4);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await waitUntilQuiet(page, 2000, 60_000);
+    console.log(`sample catalogue and ${extraEvents} generated events, 4x CPU`);
+
+    const events = await centre(page, page.getByRole('tab', { name: 'Eventi' }));
+    const home = await centre(page, page.getByRole('tab', { name: 'Home' }));
+    const tabTimes: number[] = [];
+    for (let i = 0; i < taps; i++) {
+      tabTimes.push(await tap(page, cdp, events.x, events.y));
+      await tap(page, cdp, home.x, home.y);
+    }
+    await tap(page, cdp, events.x, events.y);
+    const tabWorst = Math.max(...tabTimes);
+    line('tap on the Events tab to the next frame, median', ms(median(tabTimes)));
+    line('  slowest of the taps', ms(tabWorst));
+
+    const field = page.getByLabel('Cerca eventi o luoghi');
+    const point = await centre(page, field);
+    await tap(page, cdp, point.x, point.y);
+    const keystrokes: number[] = [];
+    for (const letter of 'rifugio') {
+      const time = await key(page, cdp, letter, letter);
+      keystrokes.push(time);
+      line(`  keystroke "${letter}"`, ms(time));
+    }
+    // Select all (Ctrl+A), then delete it in one keystroke.
+    await cdp.send('Input.dispatchKeyEvent', {
+      type: 'rawKeyDown',
+      key: 'a',
+      code: 'KeyA',
+      modifiers: 2,
+      windowsVirtualKeyCode: 65,
+      commands: ['selectAll'],
+    });
+    await cdp.send('Input.dispatchKeyEvent', {
+      type: 'keyUp',
+      key: 'a',
+      code: 'KeyA',
+      modifiers: 2,
+    });
+    const cleared = await key(page, cdp, 'Backspace');
+    line('  clearing the search', ms(cleared));
+    const keyWorst = Math.max(...keystrokes, cleared);
+    line('keystroke to the next frame, median', ms(median(keystrokes)));
+    line('  slowest keystroke or clearing', ms(keyWorst));
+
+    const list = await centre(page, page.getByTestId('event-list'));
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...list });
+    await page.evaluate(() => {
+      const counter = { frames: 0, running: true, started: performance.now(), ended: 0 };
+      Object.assign(window, { benchFrames: counter });
+      const step = () => {
+        if (!counter.running) return;
+        counter.frames++;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    const flingMs = 2000;
+    const sent: Promise<unknown>[] = [];
+    const began = Date.now();
+    while (Date.now() - began < flingMs) {
+      sent.push(
+        cdp.send('Input.dispatchMouseEvent', {
+          type: 'mouseWheel',
+          ...list,
+          deltaX: 0,
+          deltaY: 120,
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    const fps = await page.evaluate(() => {
+      const counter = (
+        window as unknown as {
+          benchFrames: { frames: number; running: boolean; started: number };
+        }
+      ).benchFrames;
+      counter.running = false;
+      return counter.frames / ((performance.now() - counter.started) / 1000);
+    });
+    await Promise.allSettled(sent);
+    const scrolled = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="event-list"]');
+      const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
+        (element) => element && element.scrollTop > 0,
+      );
+      return scroller?.scrollTop ?? 0;
+    });
+    line(
+      'wheel fling over the events list',
+      `${fps.toFixed(1)} fps (scrolled ${Math.round(scrolled)} px)`,
+    );
+
+    verdict('tab tap <= 100 ms to the next frame', tabWorst <= 100, `slowest ${ms(tabWorst)}`);
+    verdict('keystroke <= 100 ms to the next frame', keyWorst <= 100, `slowest ${ms(keyWorst)}`);
+    verdict('fling >= 50 fps', fps >= 50, `${fps.toFixed(1)} fps`);
+  } finally {
+    await browser.close();
+    await front.close();
+    await server.close();
+  }
+}
