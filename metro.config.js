@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with one change: the icon font's component is never bundled.
+// Metro, as Expo sets it up, with two changes that keep the web start-up bundle small.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,8 +14,20 @@ const iconFontModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// In a browser the gesture handler runs every gesture callback in script and never uses its
+// optional link to Reanimated, which would pull the whole animation library into the start-up
+// bundle. Reanimated comes with the full-screen viewers, whose script is loaded when one opens.
+const gestureReanimatedLink = `${path.sep}react-native-gesture-handler${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: glyphIcon };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(gestureReanimatedLink)
+  ) {
+    return { type: 'empty' };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
