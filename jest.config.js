@@ -19,8 +19,16 @@ const appTransformExceptions = [
   '@material',
 ];
 
+// As in the bundle (metro.config.js): the icon font's component is the guide's own outlines.
+const iconFontModules = {
+  '^@react-native-vector-icons/material-design-icons$': '<rootDir>/src/app/GlyphIcon.tsx',
+  '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+    '<rootDir>/src/app/GlyphIcon.tsx',
+};
+
 const appProject = {
   resolver: 'react-native-worklets/jest/resolver',
+  moduleNameMapper: iconFontModules,
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [`node_modules/(?!(${appTransformExceptions.join('|')}))`],
 };

@@ -147,11 +147,14 @@ test('a bookmark saves the event for the Saved page, where unsaving removes it a
   const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await showEventsTab(page);
   const card = tileCard(page, 'event-list', 'Jazz sul Lago');
-  const outline = await card.getByRole('button', { name: 'Salva', exact: true }).textContent();
+  // Icons are drawn outlines: the filled bookmark is another path.
+  const iconPath = (button: Locator) => button.locator('path').getAttribute('d');
+  const outline = await iconPath(card.getByRole('button', { name: 'Salva', exact: true }));
+  assert.ok(outline, 'the bookmark icon is drawn');
   await card.getByRole('button', { name: 'Salva', exact: true }).click();
   const filled = card.getByRole('button', { name: 'Rimuovi', exact: true });
   await filled.waitFor();
-  assert.notEqual(await filled.textContent(), outline, 'the bookmark icon is filled');
+  assert.notEqual(await iconPath(filled), outline, 'the bookmark icon is filled');
   assert.match((await storedPreference(page, 'saved_ids')) ?? '', /\["jazz-sul-lago"\]$/);
 
   await page.getByRole('button', { name: 'Salvati', exact: true }).click();

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { GlyphIcon } from './GlyphIcon';
 
 type Props = {
   name: string;
@@ -14,23 +13,14 @@ type Props = {
  * Paper's icon, hidden from assistive technology on every platform: icons here sit inside
  * controls that carry their own accessible name, or next to the text they illustrate.
  */
-export function DecorativeIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
+export function DecorativeIcon({ name, color, size, direction, testID }: Props) {
   return (
-    <MaterialCommunityIcons
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+    <GlyphIcon
+      name={name}
       color={color}
       size={size}
-      allowFontScaling={allowFontScaling}
       testID={testID}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      pointerEvents="none"
-      selectable={false}
-      style={[
-        { lineHeight: size, backgroundColor: 'transparent' },
-        direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : null,
-      ]}
+      style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
     />
   );
 }

@@ -1,10 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { RefreshBanner } from './RefreshBanner';
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const message = 'Service temporarily unavailable for maintenance. Please try again later.';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
@@ -16,8 +15,6 @@ import { ZoomablePhoto } from './ZoomablePhoto';
 
 // The video pages' own behaviour is tested with them; here only where they appear matters.
 jest.mock('./VideoViewer', () => ({ VideoViewer: () => null }));
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 type PageProps = NativeStackScreenProps<RootStackParamList, 'Gallery'>;
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
@@ -11,8 +10,6 @@ import { Palette } from '../theme';
 import { openFullScreenPhoto, type PhotoPayload } from './fullScreenPhoto';
 import { PhotoPage } from './PhotoPage';
 import { clampOffset, clampZoom } from './zoom';
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 type PageProps = NativeStackScreenProps<RootStackParamList, 'Photo'>;
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -72,7 +71,6 @@ jest.mock('expo-video', () => {
   };
 });
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => {
   mockPlayers.length = 0;
 });

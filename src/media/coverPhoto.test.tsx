@@ -1,12 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { CoverPhoto } from './coverPhoto';
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 // Placeholders and decorative pictures are hidden from assistive technology.
 const hidden = { includeHiddenElements: true };

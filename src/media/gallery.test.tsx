@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigation';
@@ -7,7 +6,6 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { GalleryMedia, isVideoUrl, openGallery } from './gallery';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
 afterEach(() => jest.restoreAllMocks());
 
 test.each([

@@ -25,7 +25,7 @@ function layOut(width = 360) {
 
 beforeEach(() => jest.useFakeTimers());
 
-/** Time passes; the page reports its change on the next tick, as the animation ends. */
+/** Time passes; the page reports its change once its move has ended. */
 function advance(ms: number) {
   for (let elapsed = 0; elapsed < ms; elapsed += 5000) {
     act(() => {
@@ -35,6 +35,9 @@ function advance(ms: number) {
   }
 }
 afterEach(() => jest.useRealTimers());
+
+/** A step's move, 520 ms, with a few frames to spare. */
+const move = 600;
 
 test.each([
   [0, 3, 1],
@@ -67,8 +70,12 @@ test('three images turn 0, 1, 2, 0 every five seconds', () => {
   renderWithProviders(<AlpineCarousel images={images(3)} overlay headline="H" payoff="P" />);
   layOut();
   expect(currentDotIndex()).toBe(0);
+  advance(move);
   for (const expected of [1, 2, 0]) {
-    advance(5000);
+    advance(5000 - move);
+    // The tick has come, its move has not ended yet.
+    expect(currentDotIndex()).toBe((expected + 2) % 3);
+    advance(move);
     expect(currentDotIndex()).toBe(expected);
   }
 });
@@ -87,7 +94,7 @@ test('before it is laid out the carousel does not step; a new image list keeps t
   const view = renderWithProviders(
     <AlpineCarousel images={images(4)} overlay headline="H" payoff="P" />,
   );
-  advance(5000);
+  advance(5000 + move);
   expect(currentDotIndex()).toBe(0);
   layOut();
   advance(15000);
@@ -116,18 +123,19 @@ test('the timer stops when the carousel leaves the screen', () => {
 test('a swipe moves the indicator at once and does not restart the timer', () => {
   renderWithProviders(<AlpineCarousel images={images(4)} overlay headline="H" payoff="P" />);
   layOut();
-  advance(5000);
+  advance(5000 + move);
   expect(currentDotIndex()).toBe(1);
-  act(() => jest.advanceTimersByTime(1000));
+  advance(1000 - move);
   act(() => {
     fireGestureHandler(getByGestureTestId('hero-swipe'), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: -200, velocityX: 0 },
       { state: State.END, translationX: -200, velocityX: 0 },
     ]);
-    jest.runAllTicks();
   });
+  // The row settles on the page the finger chose, in a quarter of a second.
+  advance(300);
   expect(currentDotIndex()).toBe(2);
-  advance(4000);
+  advance(3700 + move);
   expect(currentDotIndex()).toBe(3);
 });

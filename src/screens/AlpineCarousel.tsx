@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CoverPhoto } from '../media/coverPhoto';
 import { Palette, Radii } from '../theme';
@@ -30,10 +31,61 @@ type Props = {
 };
 
 const easing = Easing.inOut(Easing.ease);
+// The browser has no native driver; React Native's own animation then runs in script.
+const useNativeDriver = Platform.OS !== 'web';
+const settleMs = 260;
+
+/** The row of pages and its offset, moved by the timer and by a finger, between renders. */
+class PagedRow {
+  readonly offset = new Animated.Value(0);
+  width = 0;
+  private now = 0;
+  private dragStart = 0;
+
+  constructor(private readonly onPage: (index: number) => void) {}
+
+  moveTo(index: number, duration = carouselAnimationMs) {
+    this.now = -index * this.width;
+    Animated.timing(this.offset, { toValue: this.now, duration, easing, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) this.onPage(index);
+      },
+    );
+  }
+
+  layOut(width: number, shown: number) {
+    this.width = width;
+    this.offset.stopAnimation();
+    this.now = -shown * width;
+    this.offset.setValue(this.now);
+  }
+
+  grab() {
+    // A move under way stops where it is, and the finger takes the row from there.
+    this.dragStart = this.now;
+    this.offset.stopAnimation((value) => {
+      this.dragStart = value;
+      this.now = value;
+    });
+  }
+
+  drag(translation: number, imageCount: number) {
+    const lowest = -(imageCount - 1) * this.width;
+    this.now = Math.min(0, Math.max(lowest, this.dragStart + translation));
+    this.offset.setValue(this.now);
+  }
+
+  release(translation: number, velocity: number, imageCount: number) {
+    const startPage = this.width > 0 ? Math.round(-this.dragStart / this.width) : 0;
+    this.moveTo(swipeTarget(startPage, translation, velocity, this.width, imageCount), settleMs);
+  }
+}
 
 /**
  * The rotating strip of hero photos. One paged view for every platform: the pages sit side by
  * side in a row that an animated offset moves, by a swipe or every five seconds by itself.
+ * React Native's own animation and a gesture handled in script are enough for one row, so the
+ * home screen needs no worklet runtime.
  */
 export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
   const [currentPage, setCurrentPage] = useState(0);
@@ -45,73 +97,36 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
     count.current = images.length;
   }, [currentPage, images.length]);
   const [width, setWidth] = useState(0);
-  // The width in a ref for the timer, and in a shared value for the swipe on the UI thread.
-  const widthRef = useRef(0);
-  const widthValue = useSharedValue(0);
-  const offset = useSharedValue(0);
-  const dragStart = useSharedValue(0);
-
-  const moveTo = useCallback(
-    (index: number) => {
-      offset.set(
-        withTiming(-index * widthRef.current, { duration: carouselAnimationMs, easing }, (done) => {
-          if (done) scheduleOnRN(setCurrentPage, index);
-        }),
-      );
-    },
-    [offset],
-  );
+  const [row] = useState(() => new PagedRow(setCurrentPage));
 
   // The timer runs for the carousel's whole life; a swipe does not restart it.
   useEffect(() => {
     const timer = setInterval(() => {
       const target = nextPage(page.current, count.current);
       // Not laid out yet means the paged view is not attached: nothing to move.
-      if (target === undefined || widthRef.current <= 0) return;
-      moveTo(target);
+      if (target === undefined || row.width <= 0) return;
+      row.moveTo(target);
     }, carouselStepMs);
     return () => clearInterval(timer);
-  }, [moveTo]);
+  }, [row]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setWidth(measured);
-    widthRef.current = measured;
-    widthValue.set(measured);
-    const shown = Math.min(page.current, Math.max(0, count.current - 1));
-    offset.set(-shown * measured);
+    row.layOut(measured, Math.min(page.current, Math.max(0, count.current - 1)));
   };
 
   const imageCount = images.length;
   const swipe = Gesture.Pan()
+    .runOnJS(true)
     .withTestId('hero-swipe')
     .activeOffsetX([-12, 12])
     .failOffsetY([-10, 10])
-    .onStart(() => {
-      dragStart.set(offset.get());
-    })
-    .onUpdate((event) => {
-      const lowest = -(imageCount - 1) * widthValue.get();
-      offset.set(Math.min(0, Math.max(lowest, dragStart.get() + event.translationX)));
-    })
-    .onEnd((event) => {
-      const pageWidth = widthValue.get();
-      const startPage = pageWidth > 0 ? Math.round(-dragStart.get() / pageWidth) : 0;
-      const target = swipeTarget(
-        startPage,
-        event.translationX,
-        event.velocityX,
-        pageWidth,
-        imageCount,
-      );
-      offset.set(
-        withTiming(-target * pageWidth, { duration: 260, easing }, (done) => {
-          if (done) scheduleOnRN(setCurrentPage, target);
-        }),
-      );
-    });
+    .onStart(() => row.grab())
+    .onUpdate((event) => row.drag(event.translationX, imageCount))
+    .onEnd((event) => row.release(event.translationX, event.velocityX, imageCount));
 
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const rowStyle = { transform: [{ translateX: row.offset }] };
   const height = overlay ? overlayHeight : classicHeight;
   const dot = highlightedDot(currentPage, imageCount);
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -19,7 +18,6 @@ jest.mock('../app/navigation', () => ({
   pushPage: jest.fn(),
 }));
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => {
   jest.mocked(pushPage).mockClear();
   processValues.galleriesEnabled = true;

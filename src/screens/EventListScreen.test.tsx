@@ -1,11 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { EventListScreen } from './EventListScreen';
 import { testEvent, useTestSavedSet } from './eventTestData';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
 // The field shows its hint, and the list further cells, on timers: fake ones keep those out of
 // the assertions.
 beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushPage } from '../app/navigation';
@@ -12,7 +11,6 @@ jest.mock('../app/navigation', () => ({
   pushPage: jest.fn(),
 }));
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => jest.mocked(pushPage).mockClear());
 
 const showTile = (fields = {}, saved = false, language = 'it') => {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { instagramOrigin } from '../data/config';
@@ -6,8 +5,6 @@ import type { JsonObject } from '../data/json';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { InfoScreen } from './InfoScreen';
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const settle = () => act(async () => undefined);
 const buttonNames = () =>

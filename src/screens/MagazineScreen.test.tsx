@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pushPage } from '../app/navigation';
@@ -11,8 +10,6 @@ jest.mock('../app/navigation', () => ({
   ...jest.requireActual('../app/navigation'),
   pushPage: jest.fn(),
 }));
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const article = (title: string, summary = '') => ArticleItem.fromJson({ title, summary });
 const tileNames = () =>

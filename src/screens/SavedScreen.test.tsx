@@ -1,11 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { testEvent, useTestSavedSet } from './eventTestData';
 import { SavedScreen } from './SavedScreen';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
 // The list renders further cells on a timer; fake timers keep that out of the assertions.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushPage } from '../app/navigation';
@@ -15,7 +14,6 @@ jest.mock('../app/navigation', () => ({
   pushPage: jest.fn(),
 }));
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
 beforeEach(() => jest.mocked(pushPage).mockClear());
 
 const hidden = { includeHiddenElements: true };

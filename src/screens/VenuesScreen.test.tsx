@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
@@ -15,7 +14,6 @@ jest.mock('../app/navigation', () => ({
   pushPage: jest.fn(),
 }));
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
 // The list and the search field finish their work on timers; run them inside act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -19,7 +19,6 @@ export function swipeTarget(
   pageWidth: number,
   imageCount: number,
 ): number {
-  'worklet';
   if (pageWidth <= 0 || imageCount < 2) return startPage;
   const flung = Math.abs(velocity) > 500 ? -Math.sign(velocity) : 0;
   const dragged = Math.abs(translation) > pageWidth / 3 ? -Math.sign(translation) : 0;

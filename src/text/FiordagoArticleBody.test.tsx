@@ -1,12 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { FiordagoArticleBody } from './FiordagoArticleBody';
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const hidden = { includeHiddenElements: true };
 const url = 'https://archivio.example.org/lago.png';

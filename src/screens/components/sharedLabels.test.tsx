@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
@@ -10,9 +9,6 @@ import { HeadingLine } from './HeadingLine';
 import { InfoStrip } from './InfoStrip';
 import { LocationLabel } from './LocationLabel';
 import { OutButton } from './OutButton';
-
-// Loaded once, so icons render at once instead of updating after the test has looked.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const iconSources = () => screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.source);
 
