@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -12,8 +12,8 @@ import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
 import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
 import { fiordagoTheme } from '../theme';
-import { FiordagoAppState } from './appState';
-import { AppStateProvider } from './AppStateContext';
+import { FiordagoAppState, type AppSnapshot } from './appState';
+import { AppStateProvider, useStoreSelector } from './AppStateContext';
 import { DecorativeIcon } from './DecorativeIcon';
 import { listenToEventLinks } from './eventLinkListener';
 import { ForegroundNotifications } from './ForegroundNotifications';
@@ -31,9 +31,18 @@ export interface FiordagoAppProps {
   connectivity?: Connectivity;
 }
 
+// One object for the life of the app: a new one would re-render every Paper component.
+const paperSettings = { icon: DecorativeIcon };
+
+const selectRoot = ({ language, catalog }: AppSnapshot) => ({
+  language,
+  settings: catalog.settings,
+});
+
 /**
  * The root: it carries the preference store and the push service for the life of the process
- * and creates the one application state, whose every change re-renders the frame.
+ * and creates the one application state. It re-renders only for the language and the settings;
+ * every piece below selects the members it shows, so a change re-renders only what shows it.
  */
 export function FiordagoApp({
   preferences,
@@ -61,23 +70,23 @@ export function FiordagoApp({
       state.openEventFromLink(eventId, language),
     );
   }, [linksListening, state]);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  // Every build of the frame first takes the process-wide values from the catalogue in force.
-  applyCatalogSettings(snapshot.catalog.settings);
-  useEffect(() => setDocumentLanguage(snapshot.language), [snapshot.language]);
+  const { language, settings } = useStoreSelector(state, selectRoot);
+  // The process-wide values follow the catalogue in force before anything below renders.
+  applyCatalogSettings(settings);
+  useEffect(() => setDocumentLanguage(language), [language]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={fiordagoTheme} settings={{ icon: DecorativeIcon }}>
+        <PaperProvider theme={fiordagoTheme} settings={paperSettings}>
           <AdaptersProvider adapters={adapters}>
             <AppStateProvider state={state}>
               <PushSwitchContext.Provider value={pushService}>
-                <InterfaceLanguageProvider value={snapshot.language}>
+                <InterfaceLanguageProvider value={language}>
                   <Frame onReady={() => setLinksListening(true)}>
                     <ForegroundNotifications
                       pushService={pushService}
-                      language={snapshot.language}
+                      language={language}
                       onOpenEvent={state.openEventFromPush}
                     />
                   </Frame>

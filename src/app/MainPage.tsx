@@ -7,7 +7,8 @@ import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { catalogAgeText } from '../text/catalogAge';
 import { tr } from '../text/l10n';
 import { Palette } from '../theme';
-import { useAppSnapshot, useAppState } from './AppStateContext';
+import type { AppSnapshot } from './appState';
+import { useAppSelector, useAppState } from './AppStateContext';
 import { LanguageMenu } from './LanguageMenu';
 import { MainTabs } from './MainTabs';
 import { pushPage, pushSavedPage } from './navigation';
@@ -23,9 +24,24 @@ const unavailablePush: NotificationSwitch = {
 
 export const PushSwitchContext = createContext<NotificationSwitch>(unavailablePush);
 
+// Not the tab index: the tabs and their bar follow it by themselves.
+const selectPage = ({
+  language,
+  catalog,
+  catalogLoadedAt,
+  errorMessage,
+  loading,
+}: AppSnapshot) => ({
+  language,
+  settings: catalog.settings,
+  catalogLoadedAt,
+  errorMessage,
+  loading,
+});
+
 /** The first page: app bar, refresh banner, progress bar, the five tabs and the bottom bar. */
 export function MainPage() {
-  const { language, catalog, catalogLoadedAt, errorMessage, loading } = useAppSnapshot();
+  const { language, settings, catalogLoadedAt, errorMessage, loading } = useAppSelector(selectPage);
   const state = useAppState();
   const pushService = useContext(PushSwitchContext);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -40,7 +56,7 @@ export function MainPage() {
         <TooltipIconButton
           icon="information-outline"
           tooltip={tr(language, 'infoTab')}
-          onPress={() => pushPage('Info', { language, settings: catalog.settings })}
+          onPress={() => pushPage('Info', { language, settings })}
         />
         <TooltipIconButton
           icon="bookmark-outline"

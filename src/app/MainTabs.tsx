@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../text/l10n';
 import { Palette } from '../theme';
-import { useAppSnapshot, useAppState } from './AppStateContext';
+import type { AppSnapshot } from './appState';
+import { useAppSelector, useAppState } from './AppStateContext';
 import { CultureTab, EventsTab, HomeTab, PlacesTab, ShoppingTab } from './TabScreens';
 import { tabs, type TabName } from './tabs';
 
@@ -22,9 +23,12 @@ const screens = {
 
 export const bottomBarHeight = 74;
 
+const selectBar = ({ language, tabIndex }: AppSnapshot) => ({ language, tabIndex });
+const selectLanguage = (snapshot: AppSnapshot) => snapshot.language;
+
 /** Paper's Material 3 bar, driven by the application state's tabIndex. */
 function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProps) {
-  const { language, tabIndex } = useAppSnapshot();
+  const { language, tabIndex } = useAppSelector(selectBar);
   const appState = useAppState();
   const insets = useSafeAreaInsets();
 
@@ -99,7 +103,7 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
 
 /** The five tab screens, all mounted at once and kept alive while hidden. */
 export function MainTabs() {
-  const { language } = useAppSnapshot();
+  const language = useAppSelector(selectLanguage);
   return (
     <Tab.Navigator
       backBehavior="none"

@@ -5,7 +5,8 @@ import { BrandMark } from '../screens/components/BrandMark';
 import { InfoScreen } from '../screens/InfoScreen';
 import { SavedScreen } from '../screens/SavedScreen';
 import { tr } from '../text/l10n';
-import { useAppSnapshot, useAppState } from './AppStateContext';
+import type { AppSnapshot } from './appState';
+import { useAppSelector, useAppState } from './AppStateContext';
 import type { RootStackParamList } from './navigation';
 import { usePagePayload } from './usePagePayload';
 
@@ -18,19 +19,27 @@ export function InfoPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'Info'>) {
   const payload = usePagePayload(route);
-  const snapshot = useAppSnapshot();
-  const [{ language, settings }] = useState(
-    () => payload ?? { language: snapshot.language, settings: snapshot.catalog.settings },
-  );
+  const state = useAppState();
+  // Read once: the page keeps what it opened with, so it need not follow the state.
+  const [{ language, settings }] = useState(() => {
+    const { language, catalog } = state.snapshot;
+    return payload ?? { language, settings: catalog.settings };
+  });
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: () => <BrandMark />, title: tr(language, 'infoTab') });
   }, [navigation, language]);
   return <InfoScreen language={language} settings={settings} />;
 }
 
+const selectSaved = ({ language, catalog, savedIds }: AppSnapshot) => ({
+  language,
+  events: catalog.events,
+  savedIds,
+});
+
 /** The Saved page reads the state at every change, so an unsaved event leaves it at once. */
 export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Saved'>) {
-  const { language, catalog, savedIds } = useAppSnapshot();
+  const { language, events, savedIds } = useAppSelector(selectSaved);
   const state = useAppState();
   useLayoutEffect(() => {
     navigation.setOptions({ title: tr(language, 'saved') });
@@ -38,7 +47,7 @@ export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamL
   return (
     <SavedScreen
       language={language}
-      events={catalog.events}
+      events={events}
       savedIds={savedIds}
       toggleSaved={state.toggleSaved}
     />

@@ -1,34 +1,46 @@
 /**
  * The frame's five tab slots: each hands its screen the members it needs and the operations, and
- * keeps a failure of its screen to itself.
+ * keeps a failure of its screen to itself. Each slot selects only its own members, so a change
+ * re-renders the tabs that show it and no other: a tab switch re-renders none of them.
  */
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import { DiscoverScreen } from '../screens/DiscoverScreen';
 import { EventListScreen } from '../screens/EventListScreen';
 import { MagazineScreen } from '../screens/MagazineScreen';
 import { VenuesScreen } from '../screens/VenuesScreen';
-import { useAppSnapshot, useAppState } from './AppStateContext';
+import type { AppSnapshot } from './appState';
+import { useAppSelector, useAppState } from './AppStateContext';
 import { FailureBoundary } from './FailureBoundary';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /**
  * Whether a tab's screen is built: at once for the tab shown at the start, just after the first
- * frame for the others. Once built, a screen stays.
+ * frame for the others. Once built, a screen stays, and the selected tab no longer matters here.
  */
 function useBuilt(index: number): boolean {
-  const { tabIndex } = useAppSnapshot();
+  const state = useAppState();
   const afterFirstFrame = useAfterFirstFrame();
-  const [shownFirst] = useState(tabIndex === index);
-  return shownFirst || afterFirstFrame || tabIndex === index;
+  const [shownFirst] = useState(() => state.snapshot.tabIndex === index);
+  const selectedOrLater = useAppSelector(
+    (snapshot) => shownFirst || afterFirstFrame || snapshot.tabIndex === index,
+  );
+  return shownFirst || selectedOrLater;
 }
 
-/** A failed tab offers a retry, and the home tab as the way out (the home tab itself: retry only). */
-function TabBoundary({ index, children }: { index: number; children: ReactNode }) {
-  const { language } = useAppSnapshot();
+/**
+ * A tab's screen once it is built, in its own boundary: a failed tab offers a retry, and the
+ * home tab as the way out (the home tab itself: retry only).
+ */
+function TabSlot({ index, children }: { index: number; children: ReactNode }) {
+  const built = useBuilt(index);
+  const language = useAppSelector(selectLanguage);
   const state = useAppState();
-  const wayOut =
-    index === 0 ? undefined : { kind: 'home' as const, onPress: () => state.goToTab(0) };
+  const wayOut = useMemo(
+    () => (index === 0 ? undefined : { kind: 'home' as const, onPress: () => state.goToTab(0) }),
+    [index, state],
+  );
+  if (!built) return null;
   return (
     <FailureBoundary language={language} wayOut={wayOut}>
       {children}
@@ -36,68 +48,90 @@ function TabBoundary({ index, children }: { index: number; children: ReactNode }
   );
 }
 
+const selectLanguage = (snapshot: AppSnapshot) => snapshot.language;
+
+const selectHome = ({ language, catalog, savedIds }: AppSnapshot) => ({
+  language,
+  catalog,
+  savedIds,
+});
+const selectEvents = ({ language, catalog, savedIds }: AppSnapshot) => ({
+  language,
+  events: catalog.events,
+  savedIds,
+});
+const selectVenues = ({ language, catalog }: AppSnapshot) => ({
+  language,
+  venues: catalog.venues,
+});
+const selectArticles = ({ language, catalog }: AppSnapshot) => ({
+  language,
+  articles: catalog.articles,
+});
+
 export function HomeTab() {
-  const { language, catalog, savedIds } = useAppSnapshot();
+  const { language, catalog, savedIds } = useAppSelector(selectHome);
   const state = useAppState();
-  if (!useBuilt(0)) return null;
+  const actions = useMemo(
+    () => ({
+      onOpenEvents: () => state.goToTab(1),
+      onOpenPlaces: () => state.goToTab(2),
+      onOpenCulture: () => state.goToTab(4),
+      refresh: () => state.refresh(),
+    }),
+    [state],
+  );
   return (
-    <TabBoundary index={0}>
+    <TabSlot index={0}>
       <DiscoverScreen
         language={language}
         catalog={catalog}
-        onOpenEvents={() => state.goToTab(1)}
-        onOpenPlaces={() => state.goToTab(2)}
-        onOpenCulture={() => state.goToTab(4)}
         savedIds={savedIds}
         toggleSaved={state.toggleSaved}
-        refresh={() => state.refresh()}
+        {...actions}
       />
-    </TabBoundary>
+    </TabSlot>
   );
 }
 
 export function EventsTab() {
-  const { language, catalog, savedIds } = useAppSnapshot();
+  const { language, events, savedIds } = useAppSelector(selectEvents);
   const state = useAppState();
-  if (!useBuilt(1)) return null;
   return (
-    <TabBoundary index={1}>
+    <TabSlot index={1}>
       <EventListScreen
         language={language}
-        events={catalog.events}
+        events={events}
         savedIds={savedIds}
         toggleSaved={state.toggleSaved}
       />
-    </TabBoundary>
+    </TabSlot>
   );
 }
 
 export function PlacesTab() {
-  const { language, catalog } = useAppSnapshot();
-  if (!useBuilt(2)) return null;
+  const { language, venues } = useAppSelector(selectVenues);
   return (
-    <TabBoundary index={2}>
-      <VenuesScreen language={language} venues={catalog.venues} shopping={false} />
-    </TabBoundary>
+    <TabSlot index={2}>
+      <VenuesScreen language={language} venues={venues} shopping={false} />
+    </TabSlot>
   );
 }
 
 export function ShoppingTab() {
-  const { language, catalog } = useAppSnapshot();
-  if (!useBuilt(3)) return null;
+  const { language, venues } = useAppSelector(selectVenues);
   return (
-    <TabBoundary index={3}>
-      <VenuesScreen language={language} venues={catalog.venues} shopping />
-    </TabBoundary>
+    <TabSlot index={3}>
+      <VenuesScreen language={language} venues={venues} shopping />
+    </TabSlot>
   );
 }
 
 export function CultureTab() {
-  const { language, catalog } = useAppSnapshot();
-  if (!useBuilt(4)) return null;
+  const { language, articles } = useAppSelector(selectArticles);
   return (
-    <TabBoundary index={4}>
-      <MagazineScreen language={language} articles={catalog.articles} />
-    </TabBoundary>
+    <TabSlot index={4}>
+      <MagazineScreen language={language} articles={articles} />
+    </TabSlot>
   );
 }

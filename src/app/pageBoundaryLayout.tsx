@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { useAppSnapshot } from './AppStateContext';
+import type { AppSnapshot } from './appState';
+import { useAppSelector } from './AppStateContext';
 import { FailureBoundary } from './FailureBoundary';
 
 interface PageLayoutProps {
@@ -21,6 +22,8 @@ export function pageBoundaryLayout({ route, navigation, children }: PageLayoutPr
   );
 }
 
+const selectLanguage = (snapshot: AppSnapshot) => snapshot.language;
+
 function PageBoundary({
   firstPage,
   navigation,
@@ -30,7 +33,7 @@ function PageBoundary({
   navigation: PageLayoutProps['navigation'];
   children: ReactElement;
 }) {
-  const { language } = useAppSnapshot();
+  const language = useAppSelector(selectLanguage);
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };

@@ -4,8 +4,14 @@
  */
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
 import { fittedMediaWidth } from '../columnLayout';
 import { wellFormed } from '../data/wellFormed';
@@ -101,7 +107,10 @@ function VideoViewerBody({ url }: { url: string }) {
           />
         ) : null}
       </View>
-      {ready ? null : <ActivityIndicator color={Palette.White} testID="video-loading" />}
+      {ready ? null : (
+        // The platform's spinner: CSS in a browser, where Paper's would run in JavaScript.
+        <ActivityIndicator color={Palette.White} testID="video-loading" />
+      )}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -45,14 +46,18 @@ test('a packaged address naming no image shows the broken-picture placeholder', 
 describe('a network picture', () => {
   const url = 'https://catalogo.example/media/jazz-lago.png';
 
-  test('shows a small spinner on Mist while it loads, then the picture', () => {
+  test("shows the platform's small spinner on Mist while it loads, then the picture", () => {
     renderWithProviders(<CoverPhoto url={url} height={240} />);
     expect(image()).toHaveProp('source', [{ uri: url }]);
     expect(image()).toHaveProp('contentFit', 'cover');
     expect(screen.getByTestId('cover-photo-loading', hidden)).toHaveStyle({
       backgroundColor: Palette.Mist,
     });
-    expect(screen.UNSAFE_getByProps({ size: 'small', color: Palette.Slate })).toBeTruthy();
+    // React Native's own, which a browser animates in CSS rather than in the script.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 'small',
+      color: Palette.Slate,
+    });
 
     fireEvent(image()!, 'load', { nativeEvent: { source: { width: 800, height: 500 } } });
     expect(screen.queryByTestId('cover-photo-loading', hidden)).toBeNull();

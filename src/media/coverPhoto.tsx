@@ -1,17 +1,18 @@
 /**
  * Every picture of an event, venue, article or hero slide, with its placeholders: a Mist area
- * with a spinner while a network picture arrives, a filled landscape icon when a picture cannot
+ * with the platform's spinner while a network picture arrives, a filled landscape icon when a picture cannot
  * be shown, a large outlined one when there is no picture at all. Pictures are decorative unless
  * the caller names them.
  */
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { Palette } from '../theme';
 import { pictureAccessibility } from './pictureAccessibility';
 import { pictureImageProps } from './pictureImageProps';
+import { PictureLoading } from './PictureLoading';
 import { photoSource } from './photoSource';
 
 export type CoverPhotoOptions = {
@@ -81,9 +82,7 @@ function CoverPhotoBox({ url, fit = 'cover', height, radius, accessibilityLabel 
         testID="cover-photo-image"
       />
       {status === 'loading' ? (
-        <Placeholder style={StyleSheet.absoluteFill} testID="cover-photo-loading">
-          <ActivityIndicator size="small" color={Palette.Slate} />
-        </Placeholder>
+        <PictureLoading style={StyleSheet.absoluteFill} testID="cover-photo-loading" />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { FiordagoArticleBody } from './FiordagoArticleBody';

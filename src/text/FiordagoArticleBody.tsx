@@ -5,10 +5,11 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { pictureAccessibility } from '../media/pictureAccessibility';
 import { pictureImageProps } from '../media/pictureImageProps';
+import { PictureLoading } from '../media/PictureLoading';
 import { Palette, Radii, Space } from '../theme';
 import { splitArticleBodyMedia } from './articleMedia';
 import { FiordagoFormattedText } from './FiordagoFormattedText';
@@ -83,12 +84,7 @@ function ArticlePicture({ url, alt }: { url: string; alt: string }) {
         testID="article-picture-image"
       />
       {loading ? (
-        <View
-          style={[StyleSheet.absoluteFill, styles.placeholder]}
-          testID="article-picture-loading"
-        >
-          <ActivityIndicator size="small" color={Palette.Slate} />
-        </View>
+        <PictureLoading style={StyleSheet.absoluteFill} testID="article-picture-loading" />
       ) : null}
     </View>
   );
@@ -110,6 +106,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholder: { backgroundColor: Palette.Mist, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
 });

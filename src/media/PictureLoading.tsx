@@ -1,0 +1,27 @@
+/**
+ * The stand-in of a picture whose bytes are on their way: a Mist area with a small spinner. The
+ * spinner is the platform's own, animated by CSS in a browser and natively on a phone, so that
+ * any number of waiting pictures costs the script nothing (Paper's spinner runs in JavaScript on
+ * the web, one timer per picture).
+ */
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Palette } from '../theme';
+
+export function PictureLoading({
+  style,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.placeholder, style]} testID={testID}>
+      <ActivityIndicator size="small" color={Palette.Slate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: Palette.Mist, alignItems: 'center', justifyContent: 'center' },
+});
