@@ -32,14 +32,19 @@ const taps = 5;
 
 /** In the page: the input's time stamp, and the frame after the handlers of what it caused. */
 function noteInputs(): void {
-  const state = { start: 0, results: [] as number[] };
+  const state = { start: 0, results: [] as number[], spans: [] as [number, number][] };
   Object.assign(window, { benchInput: state });
   const begin = (event: Event) => {
     state.start = event.timeStamp;
   };
   const after = () => {
     const start = state.start;
-    requestAnimationFrame(() => setTimeout(() => state.results.push(performance.now() - start)));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        state.results.push(performance.now() - start);
+        state.spans.push([start, performance.now()]);
+      }),
+    );
   };
   addEventListener('pointerup', begin, true);
   addEventListener('keydown', begin, true);
@@ -66,10 +71,31 @@ async function nextResult(page: Page, before: number): Promise<number> {
       (window as unknown as { benchInput: { results: number[] } }).benchInput.results[index],
     before,
   );
+  // The longest task between the input and its frame: what held the frame back.
+  const longest = await page.evaluate((index) => {
+    const w = window as unknown as {
+      benchInput: { spans: [number, number][] };
+      benchMarks: { longTasks: [number, number][] };
+    };
+    const [from, to] = w.benchInput.spans[index];
+    const within = w.benchMarks.longTasks.filter(
+      ([start, length]) => start < to && start + length > from,
+    );
+    return within.reduce((most, [, length]) => Math.max(most, length), 0);
+  }, before);
+  longestTask = Math.max(longestTask, longest);
   // Let what the input started settle before the next one.
   await waitUntilQuiet(page, 1000, 15_000);
   return value;
 }
+
+/** The longest task seen between an input and its frame, since it was last reset. */
+let longestTask = 0;
+const takeLongestTask = () => {
+  const value = longestTask;
+  longestTask = 0;
+  return value;
+};
 
 async function tap(page: Page, cdp: CDPSession, x: number, y: number): Promise<number> {
   const before = await inputCount(page);
@@ -152,6 +178,7 @@ export default async function webInputBench(): Promise<void> {
     console.log(`sample catalogue and ${extraEvents} generated events, 4x CPU`);
 
     const events = await centre(page, page.getByRole('tab', { name: 'Eventi' }));
+    takeLongestTask();
     const home = await centre(page, page.getByRole('tab', { name: 'Home' }));
     const tabTimes: number[] = [];
     for (let i = 0; i < taps; i++) {
@@ -160,12 +187,14 @@ export default async function webInputBench(): Promise<void> {
     }
     await tap(page, cdp, events.x, events.y);
     const tabWorst = Math.max(...tabTimes);
+    const tabTask = takeLongestTask();
     line('tap on the Events tab to the next frame, median', ms(median(tabTimes)));
     line('  slowest of the taps', ms(tabWorst));
 
     const field = page.getByLabel('Cerca eventi o luoghi');
     const point = await centre(page, field);
     await tap(page, cdp, point.x, point.y);
+    takeLongestTask();
     const keystrokes: number[] = [];
     for (const letter of 'rifugio') {
       const time = await key(page, cdp, letter, letter);
@@ -190,6 +219,7 @@ export default async function webInputBench(): Promise<void> {
     const cleared = await key(page, cdp, 'Backspace');
     line('  clearing the search', ms(cleared));
     const keyWorst = Math.max(...keystrokes, cleared);
+    const keyTask = takeLongestTask();
     line('keystroke to the next frame, median', ms(median(keystrokes)));
     line('  slowest keystroke or clearing', ms(keyWorst));
 
@@ -206,6 +236,10 @@ export default async function webInputBench(): Promise<void> {
       requestAnimationFrame(step);
     });
     const flingMs = 2000;
+    const tasksBefore = await page.evaluate(
+      () =>
+        (window as unknown as { benchMarks: { longTasks: unknown[] } }).benchMarks.longTasks.length,
+    );
     const sent: Promise<unknown>[] = [];
     const began = Date.now();
     while (Date.now() - began < flingMs) {
@@ -229,6 +263,12 @@ export default async function webInputBench(): Promise<void> {
       return counter.frames / ((performance.now() - counter.started) / 1000);
     });
     await Promise.allSettled(sent);
+    const flingTasks = await page.evaluate((from) => {
+      const tasks = (
+        window as unknown as { benchMarks: { longTasks: [number, number][] } }
+      ).benchMarks.longTasks.slice(from);
+      return { count: tasks.length, total: tasks.reduce((sum, [, length]) => sum + length, 0) };
+    }, tasksBefore);
     const scrolled = await page.evaluate(() => {
       const list = document.querySelector('[data-testid="event-list"]');
       const scroller = [list, ...(list?.querySelectorAll('*') ?? [])].find(
@@ -241,9 +281,21 @@ export default async function webInputBench(): Promise<void> {
       `${fps.toFixed(1)} fps (scrolled ${Math.round(scrolled)} px)`,
     );
 
-    verdict('tab tap <= 100 ms to the next frame', tabWorst <= 100, `slowest ${ms(tabWorst)}`);
-    verdict('keystroke <= 100 ms to the next frame', keyWorst <= 100, `slowest ${ms(keyWorst)}`);
-    verdict('fling >= 50 fps', fps >= 50, `${fps.toFixed(1)} fps`);
+    verdict(
+      'tab tap <= 100 ms to the next frame',
+      tabWorst <= 100,
+      `slowest ${ms(tabWorst)}, a task of ${ms(tabTask)} in its way`,
+    );
+    verdict(
+      'keystroke <= 100 ms to the next frame',
+      keyWorst <= 100,
+      `slowest ${ms(keyWorst)}, a task of ${ms(keyTask)} in its way`,
+    );
+    verdict(
+      'fling >= 50 fps',
+      fps >= 50,
+      `${fps.toFixed(1)} fps; ${flingTasks.count} long tasks, ${ms(flingTasks.total)} in 2 s`,
+    );
   } finally {
     await browser.close();
     await front.close();

@@ -309,7 +309,7 @@ export default async function webStartupBench(): Promise<void> {
         'cold: first tile <= 2x the blank first paint',
         coldRatio <= 2,
         `${kib(coldGuide.bytesAtStart)} arrived before the tile at 50 kB/s, ` +
-          `${ms(coldGuide.tbtToTile)} blocked before it`,
+          `${ms(coldGuide.tbtToTile).trim()} blocked before it`,
       );
       verdict(
         'cold: quiet within 2 s of the last picture',
