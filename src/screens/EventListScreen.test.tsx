@@ -4,6 +4,22 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { EventListScreen } from './EventListScreen';
 import { testEvent, useTestSavedSet } from './eventTestData';
 
+// Every tile's picture notes its mount, so a test can tell a kept tile from a rebuilt one.
+const mockPictureMounts: string[] = [];
+jest.mock('../media/coverPhoto', () => {
+  const actual = jest.requireActual('../media/coverPhoto');
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...actual,
+    CoverPhoto: (props: { url: string }) => {
+      const { url } = props;
+      // Once per mount: a re-render with the same picture is not counted.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      useEffect(() => void mockPictureMounts.push(url), []);
+      return actual.CoverPhoto(props);
+    },
+  };
+});
 // The field shows its hint, and the list further cells, on timers: fake ones keep those out of
 // the assertions.
 beforeEach(() => jest.useFakeTimers());
@@ -121,4 +137,24 @@ test('a language change relabels the chips and the hint and keeps the filters', 
   expect(screen.getByLabelText('Rechercher un événement')).toBeOnTheScreen();
   expect(chip('Musique')).toBeChecked();
   expect(listed()).toEqual(['Jazz sur le lac']);
+});
+
+test('narrowing and widening the list keeps the tiles that stay, rather than building them anew', () => {
+  mockPictureMounts.length = 0;
+  renderWithProviders(<EventsTab />);
+  const all = listed();
+  const mountedAtFirst = mockPictureMounts.length;
+  expect(mountedAtFirst).toBe(all.length);
+
+  // A tile further down, which moves up to the top.
+  type('coro');
+  const narrowed = listed();
+  expect(all.indexOf(narrowed[0])).toBeGreaterThan(0);
+  expect(narrowed.length).toBeLessThan(all.length);
+  expect(mockPictureMounts).toHaveLength(mountedAtFirst);
+
+  type('');
+  expect(listed()).toEqual(all);
+  // Only the tiles that had left come back as new ones.
+  expect(mockPictureMounts).toHaveLength(mountedAtFirst + all.length - narrowed.length);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import type { EventItem } from '../data/models';
 import { tr } from '../text/l10n';
@@ -27,7 +27,10 @@ const initialState: EventListScreenState = { selectedCategory: 'filterAll', quer
 /** The events tab: every published event, narrowed by one category and a search text. */
 export function EventListScreen({ language, events, savedIds, toggleSaved }: EventListScreenProps) {
   const [state, setState] = useState<EventListScreenState>(initialState);
-  const { selectedCategory, query } = state;
+  const { selectedCategory } = state;
+  // The field and the chips answer at once; the list follows in a render of its own that a
+  // further keystroke may interrupt, so typing never waits for thousands of events.
+  const filters = useDeferredValue(state);
 
   const selectCategory = useCallback(
     (selectedCategory: EventCategoryFilter) => setState((s) => ({ ...s, selectedCategory })),
@@ -53,8 +56,8 @@ export function EventListScreen({ language, events, savedIds, toggleSaved }: Eve
   );
   const empty = useMemo(() => <EmptyState title={tr(language, 'noResults')} />, [language]);
   const shown = useMemo(
-    () => listEvents(events, selectedCategory, query),
-    [events, selectedCategory, query],
+    () => listEvents(events, filters.selectedCategory, filters.query),
+    [events, filters],
   );
 
   return (

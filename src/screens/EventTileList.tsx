@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { EventItem } from '../data/models';
@@ -17,8 +17,19 @@ type Props = {
   testID?: string;
 };
 
-// Identifiers come from the catalogue and may repeat; the position keeps keys unique.
-const keyOf = (event: EventItem, index: number) => `${event.id}#${index}`;
+/**
+ * One key per event, by its identifier, so that a tile keeps its cell (and its loaded picture)
+ * while a search narrows the list around it. Identifiers come from the catalogue and may repeat:
+ * the occurrence number in front keeps keys unique and unambiguous.
+ */
+export function eventKeys(events: readonly EventItem[]): string[] {
+  const seen = new Map<string, number>();
+  return events.map((event) => {
+    const occurrence = seen.get(event.id) ?? 0;
+    seen.set(event.id, occurrence + 1);
+    return `${occurrence}:${event.id}`;
+  });
+}
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -49,6 +60,8 @@ export function EventTileList({
     ),
     [language, savedIds, toggleSaved],
   );
+  const keys = useMemo(() => eventKeys(events), [events]);
+  const keyOf = useCallback((_: EventItem, index: number) => keys[index], [keys]);
   return (
     <FlatList
       style={styles.list}
