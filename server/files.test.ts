@@ -10,6 +10,11 @@ describe('caching of the web build', () => {
     ['/sw.js', 'sw.js', 'no-cache'],
     ['/manifest.webmanifest', 'manifest.webmanifest', 'no-cache'],
     ['/_expo/static/js/web/index-0a1b.js', 'index-0a1b.js', 'public, max-age=31536000, immutable'],
+    [
+      '/assets/src/images/peaks.0123456789abcdef0123456789abcdef.png',
+      'peaks.0123456789abcdef0123456789abcdef.png',
+      'public, max-age=31536000, immutable',
+    ],
     ['/icons/icon-192.png', 'icon-192.png', 'public, max-age=3600'],
     // Only the site-wide worker: a script of the same name elsewhere is an ordinary file.
     ['/assets/sw.js', 'sw.js', 'public, max-age=3600'],

@@ -1,7 +1,12 @@
-/** Serving the web build: content types, safe path resolution and the single-page fallback. */
+/**
+ * Serving the web build: content types, safe path resolution, the single-page fallback,
+ * precompressed answers and caching (immutable hashed files, validators for the rest).
+ */
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+
+import { chooseEncoding, isCompressible, twinSuffix, type Encoding } from './compression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,7 +68,9 @@ export function resolveInside(dist: string, decodedPath: string): string | undef
   return target === root || target.startsWith(root + path.sep) ? target : undefined;
 }
 
-async function fileAt(candidate: string): Promise<{ file: string; size: number } | undefined> {
+type Found = { file: string; size: number; mtimeMs: number };
+
+async function fileAt(candidate: string): Promise<Found | undefined> {
   try {
     let stat = await fs.stat(candidate);
     let file = candidate;
@@ -71,11 +78,14 @@ async function fileAt(candidate: string): Promise<{ file: string; size: number }
       file = path.join(candidate, 'index.html');
       stat = await fs.stat(file);
     }
-    return stat.isFile() ? { file, size: stat.size } : undefined;
+    return stat.isFile() ? { file, size: stat.size, mtimeMs: stat.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
 }
+
+/** Expo names content-hashed files `name-<hash>.js` or `name.<hash>[@2x].png`. */
+const contentHashed = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.\w+$/;
 
 /**
  * The page, the service worker and the manifest are revalidated on every load, so a new build
@@ -84,30 +94,81 @@ async function fileAt(candidate: string): Promise<{ file: string; size: number }
 export function cacheControlFor(decodedPath: string, file: string): string {
   if (file.endsWith('.html')) return 'no-cache';
   if (decodedPath === '/sw.js' || file.endsWith('.webmanifest')) return 'no-cache';
-  // Expo puts content-hashed bundles here.
-  if (decodedPath.startsWith('/_expo/static/')) return 'public, max-age=31536000, immutable';
+  // A content-hashed file never changes: a new build gives it a new name.
+  if (decodedPath.startsWith('/_expo/static/') || contentHashed.test(decodedPath)) {
+    return 'public, max-age=31536000, immutable';
+  }
   return 'public, max-age=3600';
 }
 
-function sendFile(
+/** A validator of a file as stored: its size and time, and the encoding it is sent in. */
+export function entityTag(found: Found, encoding: Encoding | undefined): string {
+  const base = `${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}`;
+  return `"${encoding ? `${base}-${encoding}` : base}"`;
+}
+
+/** Whether a conditional request's validators still match, so a 304 answers it. */
+export function notModified(
+  req: IncomingMessage,
+  etag: string,
+  lastModified: Date | undefined,
+): boolean {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    // Weak comparison: W/ prefixes do not matter for a GET.
+    const tags = match.split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+    return tags.includes('*') || tags.includes(etag);
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  if (lastModified === undefined || Number.isNaN(since)) return false;
+  return Math.floor(lastModified.getTime() / 1000) <= Math.floor(since / 1000);
+}
+
+/** The precompressed twin of a file in an encoding the client takes, when the build has one. */
+async function twinFor(req: IncomingMessage, found: Found) {
+  if (!isCompressible(found.file)) return undefined;
+  const encoding = chooseEncoding(req.headers['accept-encoding']);
+  if (!encoding) return undefined;
+  const twin = await fileAt(found.file + twinSuffix[encoding]);
+  // A file changed after its twins were written is sent as it is now.
+  return twin && twin.mtimeMs >= found.mtimeMs ? { encoding, twin } : undefined;
+}
+
+async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
-  found: { file: string; size: number },
+  found: Found,
   cacheControl: string,
   headers: Record<string, string>,
-): void {
-  res.writeHead(200, {
+): Promise<void> {
+  const compressed = await twinFor(req, found);
+  const sent = compressed?.twin ?? found;
+  const lastModified = new Date(found.mtimeMs);
+  const etag = entityTag(found, compressed?.encoding);
+  const common: Record<string, string> = {
     ...headers,
-    'Content-Type': contentTypeOf(found.file),
-    'Content-Length': found.size,
     'Cache-Control': cacheControl,
+    ETag: etag,
+    'Last-Modified': lastModified.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
+  };
+  if (isCompressible(found.file)) common.Vary = 'Accept-Encoding';
+  if (notModified(req, etag, lastModified)) {
+    res.writeHead(304, common);
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    ...common,
+    'Content-Type': contentTypeOf(found.file),
+    'Content-Length': sent.size,
+    ...(compressed ? { 'Content-Encoding': compressed.encoding } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(found.file);
+  const stream = createReadStream(sent.file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }

@@ -12,7 +12,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { buildCatalog, type CatalogDocuments } from './catalog';
-import { safeDecodedPath, serveWebBuild } from './files';
+import { chooseEncoding, compress, minimumCompressedSize } from './compression';
+import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import {
   applyPatch,
   brokenBody,
@@ -312,15 +313,34 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     if (fault.body) body = brokenBody(name, fault.body, docs);
     else if (status === 200) body = Buffer.from(JSON.stringify(docs[name]), 'utf8');
     else body = Buffer.from(JSON.stringify({ error: `simulated failure ${status}` }), 'utf8');
-    res.writeHead(status, {
+    // Revalidated at every load, so a document is never older than the server's; its validator
+    // spares a slow link the body when nothing changed.
+    const etag = `"${crc32(body).toString(16)}-${body.length.toString(16)}"`;
+    const headers = {
       'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': body.length,
-      'Cache-Control': 'no-store',
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(status === 200 ? { ETag: etag } : {}),
       ...API_HEADERS,
+    };
+    if (status === 200 && !fault.stall && notModified(req, etag, undefined)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    const encoding =
+      body.length >= minimumCompressedSize
+        ? chooseEncoding(req.headers['accept-encoding'])
+        : undefined;
+    const sent = encoding ? compress(body, encoding, 'fast') : body;
+    res.writeHead(status, {
+      ...headers,
+      'Content-Length': sent.length,
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     // The rest of a stalled body never comes; close() drops the connection.
-    if (fault.stall) res.write(body.subarray(0, Math.floor(body.length / 2)));
-    else res.end(req.method === 'HEAD' ? undefined : body);
+    if (fault.stall) res.write(sent.subarray(0, Math.floor(sent.length / 2)));
+    else res.end(req.method === 'HEAD' ? undefined : sent);
   }
 
   function serveMedia(req: IncomingMessage, res: ServerResponse, name: string) {

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
+import { writePrecompressed } from '../../server/compression';
+
 import { manifestPath, webIcons, webManifest } from './manifest';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
@@ -23,6 +25,9 @@ export async function finishWebBuild(root: string, distDir: string, catalogBaseU
   const page = path.join(distDir, 'index.html');
   writeFileSync(page, withWebAppHead(readFileSync(page, 'utf8'), webAppHeadTags(web.themeColor)));
 
-  // Last: the worker precaches the files as written above.
-  return writeServiceWorker(distDir, catalogBaseUrl);
+  // The worker precaches the files as written above; then every text file, the worker
+  // included, gets its brotli and gzip twins for servers that send them as they are.
+  const worker = await writeServiceWorker(distDir, catalogBaseUrl);
+  writePrecompressed(distDir);
+  return worker;
 }

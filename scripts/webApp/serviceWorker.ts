@@ -66,9 +66,17 @@ export function serviceWorkerOptions(distDir: string, catalogBaseUrl: string): G
   return {
     globDirectory: distDir,
     globPatterns: ['**/*'],
-    globIgnores: [serviceWorkerFile, `${serviceWorkerFile}.map`, '**/*.map', 'metadata.json'],
-    // The bundle and the icon font are megabytes; a file over the limit would be left out and
-    // the guide would not open offline, so the limit is generous and a skip fails the build.
+    // The precompressed twins are the same files in another encoding, which the server picks.
+    globIgnores: [
+      serviceWorkerFile,
+      `${serviceWorkerFile}.map`,
+      '**/*.map',
+      '**/*.br',
+      '**/*.gz',
+      'metadata.json',
+    ],
+    // The bundle is megabytes; a file over the limit would be left out and the guide would not
+    // open offline, so the limit is generous and a skip fails the build.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     dontCacheBustURLsMatching: contentHashed,
     swDest: path.join(distDir, serviceWorkerFile),
