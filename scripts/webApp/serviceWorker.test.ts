@@ -14,7 +14,7 @@ describe('the navigation fallback', () => {
     ['/e/12?lang=fr', true],
     ['/events', true],
     ['/saved', true],
-    ['/?bench=blank', true],
+    ['/?lang=fr', true],
     ['/privacy-and-you', true],
     ['/api/events', false],
     ['/api/settings?x=1', false],
