@@ -10,9 +10,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type DemoServer } from '../server';
+import { chromiumPath, freshBrowser, median } from './browser';
 import { report, reportRatio } from './measure';
 
 const root = join(__dirname, '..');
@@ -21,14 +22,6 @@ const runs = 3;
 
 type Documents = Record<string, Record<string, unknown>[]>;
 type Change = (documents: Documents) => void;
-
-function chromiumPath(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((path) => path !== undefined && existsSync(path));
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A fresh guide whose catalogue documents pass through `change` on their way to the page. */
 async function openChanged(browser: Browser, server: DemoServer, change: Change): Promise<Page> {
@@ -148,10 +141,7 @@ export default async function longContentBench(): Promise<void> {
   const server = await startServer({ port, distDir: dist, log: () => undefined });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
+    browser = await freshBrowser(executablePath);
     for (const item of cases) {
       console.log(`\n${item.name}`);
       const short = await timeCase(browser, server, item, () => undefined);

@@ -7,22 +7,15 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../server';
+import { chromiumPath, freshBrowser, median } from './browser';
 import { report, reportRatio } from './measure';
 
 const root = join(__dirname, '..');
 const port = Number(process.env.PORT || 8088);
 const runs = 7;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function chromiumPath(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((path) => path !== undefined && existsSync(path));
-}
 
 /** In every page: note when the first event tile appears. */
 function watchFirstTile(): void {
@@ -63,10 +56,7 @@ export default async function offlineStartBench(): Promise<void> {
   const server = await startServer({ port, distDir: dist, log: () => undefined });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-    });
+    browser = await freshBrowser(executablePath);
     const viewport = { width: 390, height: 844 };
     const withWorker = await browser.newContext({ viewport });
     const withoutWorker = await browser.newContext({ viewport, serviceWorkers: 'block' });
