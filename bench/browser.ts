@@ -3,12 +3,29 @@
  * DevTools protocol, and what the page itself notes about its paints and long tasks.
  */
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 export function chromiumPath(): string | undefined {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   return candidates.find((path) => path !== undefined && existsSync(path));
+}
+
+/**
+ * Chromium and the web build a browser benchmark needs (`file` proves the build is there), or
+ * nothing after saying the benchmark is skipped.
+ */
+export function browserBenchSetup(
+  file = 'index.html',
+): { executablePath: string; dist: string } | undefined {
+  const executablePath = chromiumPath();
+  const dist = join(__dirname, '..', process.env.DIST || 'dist');
+  if (!executablePath || !existsSync(join(dist, file))) {
+    console.log('skipped: needs Chromium (CHROMIUM_PATH) and the web build (npm run build:web)');
+    return undefined;
+  }
+  return { executablePath, dist };
 }
 
 export const median = (values: readonly number[]) =>

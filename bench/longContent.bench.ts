@@ -7,16 +7,13 @@
  * Each time runs from the touch until the page is drawn and the next frame has come.
  * Needs the web build (npm run build:web) and Chromium; says so and skips otherwise.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type DemoServer } from '../server';
-import { chromiumPath, freshBrowser, median } from './browser';
+import { browserBenchSetup, freshBrowser, median } from './browser';
 import { report, reportRatio } from './measure';
 
-const root = join(__dirname, '..');
 const port = Number(process.env.PORT || 8088);
 const runs = 3;
 
@@ -132,12 +129,9 @@ async function timeCase(browser: Browser, server: DemoServer, item: Case, change
 }
 
 export default async function longContentBench(): Promise<void> {
-  const executablePath = chromiumPath();
-  const dist = join(root, process.env.DIST || 'dist');
-  if (!executablePath || !existsSync(join(dist, 'index.html'))) {
-    console.log('skipped: needs Chromium (CHROMIUM_PATH) and the web build (npm run build:web)');
-    return;
-  }
+  const setup = browserBenchSetup();
+  if (!setup) return;
+  const { executablePath, dist } = setup;
   const server = await startServer({ port, distDir: dist, log: () => undefined });
   let browser: Browser | undefined;
   try {

@@ -4,16 +4,13 @@
  * the same start from the browser's HTTP cache with service workers blocked; and the same
  * worker start with the network switched off. Needs the web build and Chromium; skips otherwise.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer } from '../server';
-import { chromiumPath, freshBrowser, median } from './browser';
+import { browserBenchSetup, freshBrowser, median } from './browser';
 import { report, reportRatio } from './measure';
 
-const root = join(__dirname, '..');
 const port = Number(process.env.PORT || 8088);
 const runs = 7;
 
@@ -47,12 +44,9 @@ async function visitedPage(context: BrowserContext, url: string, worker: boolean
 }
 
 export default async function offlineStartBench(): Promise<void> {
-  const executablePath = chromiumPath();
-  const dist = join(root, process.env.DIST || 'dist');
-  if (!executablePath || !existsSync(join(dist, 'sw.js'))) {
-    console.log('skipped: needs Chromium (CHROMIUM_PATH) and the web build (npm run build:web)');
-    return;
-  }
+  const setup = browserBenchSetup('sw.js');
+  if (!setup) return;
+  const { executablePath, dist } = setup;
   const server = await startServer({ port, distDir: dist, log: () => undefined });
   let browser: Browser | undefined;
   try {

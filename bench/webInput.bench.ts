@@ -6,14 +6,12 @@
  * each event's time stamp and the frame that follows its handling (a requestAnimationFrame,
  * then a task after it). Needs the web build and Chromium; says so and skips otherwise.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startServer } from '../server';
 import {
-  chromiumPath,
+  browserBenchSetup,
   freshBrowser,
   line,
   median,
@@ -25,7 +23,6 @@ import {
 } from './browser';
 import { startFrontServer } from './frontServer';
 
-const root = join(__dirname, '..');
 const port = Number(process.env.PORT || 8088);
 const extraEvents = 2000;
 const taps = 5;
@@ -137,12 +134,9 @@ async function centre(page: Page, locator: ReturnType<Page['locator']>) {
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 export default async function webInputBench(): Promise<void> {
-  const executablePath = chromiumPath();
-  const dist = join(root, process.env.DIST || 'dist');
-  if (!executablePath || !existsSync(join(dist, 'index.html'))) {
-    console.log('skipped: needs Chromium (CHROMIUM_PATH) and the web build (npm run build:web)');
-    return;
-  }
+  const setup = browserBenchSetup();
+  if (!setup) return;
+  const { executablePath, dist } = setup;
   const server = await startServer({
     port: 0,
     distDir: dist,

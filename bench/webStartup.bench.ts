@@ -11,7 +11,7 @@
  * tasks; the heap after a full collection. Medians over the runs.
  * Needs the web build (npm run build:web) and Chromium; says so and skips otherwise.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -20,7 +20,7 @@ import { startServer, type DemoServer } from '../server';
 import { blankAppBuild } from './blankApp';
 import {
   blockingTime,
-  chromiumPath,
+  browserBenchSetup,
   freshBrowser,
   heapAfterCollection,
   line,
@@ -35,7 +35,6 @@ import {
 } from './browser';
 import { brotli, gzip, startFrontServer, type FrontServer } from './frontServer';
 
-const root = join(__dirname, '..');
 const port = Number(process.env.PORT || 8088);
 const runs = Number(process.env.BENCH_RUNS || 5);
 /** Uncompressed visits take most of a minute each: fewer of them. */
@@ -224,12 +223,9 @@ function documentSizes(guide: DemoServer) {
 }
 
 export default async function webStartupBench(): Promise<void> {
-  const executablePath = chromiumPath();
-  const dist = join(root, process.env.DIST || 'dist');
-  if (!executablePath || !existsSync(join(dist, 'index.html'))) {
-    console.log('skipped: needs Chromium (CHROMIUM_PATH) and the web build (npm run build:web)');
-    return;
-  }
+  const setup = browserBenchSetup();
+  if (!setup) return;
+  const { executablePath, dist } = setup;
   const blankDist = blankAppBuild();
   const quiet = { log: () => undefined, port: 0, prewarmPictures: true };
   const guideServer = await startServer({
