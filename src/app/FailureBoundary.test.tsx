@@ -6,36 +6,28 @@ import { MemoryMessaging } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
 import { memoryAdapters, renderWithProviders } from '../testing/renderWithProviders';
+import { EventListScreen } from '../screens/EventListScreen';
+import { InfoScreen } from '../screens/InfoScreen';
 import { FailureBoundary } from './FailureBoundary';
 import { FiordagoApp } from './FiordagoApp';
+import type { FrameViews } from './frameViews';
 
-// The frame reaches the gallery pages, whose player has no test double here.
-jest.mock('../media/VideoViewer', () => ({ VideoViewer: () => null }));
+// The frame reaches the gallery pages, whose player's native module does not load here.
+jest.mock('expo-video', () => jest.requireActual('../testing/stillVideo'));
 
 /** Parts of the guide that throw while their flag is set, as a bad record would make them. */
 const mockFaults = { events: false, info: false };
 
-jest.mock('../screens/EventListScreen', () => {
-  const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('../screens/EventListScreen');
-  return {
-    EventListScreen: (props: object) => {
-      if (mockFaults.events) throw new Error('events cannot be shown');
-      return createElement(actual.EventListScreen, props);
-    },
-  };
-});
-
-jest.mock('../screens/InfoScreen', () => {
-  const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual('../screens/InfoScreen');
-  return {
-    InfoScreen: (props: object) => {
-      if (mockFaults.info) throw new Error('info cannot be shown');
-      return createElement(actual.InfoScreen, props);
-    },
-  };
-});
+const faultyViews: Partial<FrameViews> = {
+  EventListScreen: (props) => {
+    if (mockFaults.events) throw new Error('events cannot be shown');
+    return <EventListScreen {...props} />;
+  },
+  InfoScreen: (props) => {
+    if (mockFaults.info) throw new Error('info cannot be shown');
+    return <InfoScreen {...props} />;
+  },
+};
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -110,6 +102,7 @@ describe('in the frame', () => {
         deviceLanguage={() => 'it'}
         adapters={memoryAdapters()}
         connectivity={new MemoryConnectivity()}
+        views={faultyViews}
       />,
     );
     await act(async () => undefined);

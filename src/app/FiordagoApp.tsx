@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +10,10 @@ import { deviceConnectivity } from '../platform/deviceConnectivity';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
+import { pageNavigator } from '../shell/navigation';
+import { PageFallbacksProvider } from '../shell/payloadPage';
+import { processValuesOf } from '../shell/processValues';
+import { ProcessValuesProvider } from '../shell/useProcessValues';
 import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
 import { fiordagoTheme } from '../theme';
 import { FiordagoAppState, type AppSnapshot } from './appState';
@@ -18,18 +22,22 @@ import { DecorativeIcon } from './DecorativeIcon';
 import { listenToEventLinks } from './eventLinkListener';
 import { ForegroundNotifications } from './ForegroundNotifications';
 import { Frame } from './Frame';
+import { FrameViewsContext, type FrameViews } from './frameViews';
 import { PushSwitchContext } from './MainPage';
-import { rootStack } from './navigation';
-import { openEventDetail } from '../screens/openEventDetail';
-import { applyCatalogSettings } from './processValues';
+import { pageFallbacks } from './pageFallbacks';
 
 export interface FiordagoAppProps {
   preferences: PreferenceStore;
   pushService: PushService;
   deviceLanguage: () => string;
-  adapters?: Adapters;
+  /** The device services; the navigator is always the one over the root's own stack. */
+  adapters?: Omit<Adapters, 'navigator'>;
   connectivity?: Connectivity;
+  /** Views to build instead of the frame's own (tests wrap them). */
+  views?: Partial<FrameViews>;
 }
+
+const noViews: Partial<FrameViews> = {};
 
 // One object for the life of the app: a new one would re-render every Paper component.
 const paperSettings = { icon: DecorativeIcon };
@@ -50,13 +58,15 @@ export function FiordagoApp({
   deviceLanguage,
   adapters = deviceAdapters,
   connectivity = deviceConnectivity,
+  views = noViews,
 }: FiordagoAppProps) {
+  const services = useMemo(() => ({ ...adapters, navigator: pageNavigator }), [adapters]);
   const [state] = useState(() => {
     const created = new FiordagoAppState(
       { preferences, pushService },
       { deviceLanguage, connectivity },
     );
-    created.navigator = { ...rootStack, openEventDetail };
+    created.navigator = pageNavigator;
     // Before the first frame, so that it already shows the cached catalogue.
     created.initState();
     return created;
@@ -71,27 +81,33 @@ export function FiordagoApp({
     );
   }, [linksListening, state]);
   const { language, settings } = useStoreSelector(state, selectRoot);
-  // The process-wide values follow the catalogue in force before anything below renders.
-  applyCatalogSettings(settings);
+  const values = useMemo(() => processValuesOf(settings, state.returnHome), [settings, state]);
+  const fallbacks = useMemo(() => pageFallbacks(state), [state]);
   useEffect(() => setDocumentLanguage(language), [language]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={fiordagoTheme} settings={paperSettings}>
-          <AdaptersProvider adapters={adapters}>
+          <AdaptersProvider adapters={services}>
             <AppStateProvider state={state}>
-              <PushSwitchContext.Provider value={pushService}>
-                <InterfaceLanguageProvider value={language}>
-                  <Frame onReady={() => setLinksListening(true)}>
-                    <ForegroundNotifications
-                      pushService={pushService}
-                      language={language}
-                      onOpenEvent={state.openEventFromPush}
-                    />
-                  </Frame>
-                </InterfaceLanguageProvider>
-              </PushSwitchContext.Provider>
+              <ProcessValuesProvider value={values}>
+                <PageFallbacksProvider fallbacks={fallbacks}>
+                  <FrameViewsContext.Provider value={views}>
+                    <PushSwitchContext.Provider value={pushService}>
+                      <InterfaceLanguageProvider value={language}>
+                        <Frame onReady={() => setLinksListening(true)}>
+                          <ForegroundNotifications
+                            pushService={pushService}
+                            language={language}
+                            onOpenEvent={state.openEventFromPush}
+                          />
+                        </Frame>
+                      </InterfaceLanguageProvider>
+                    </PushSwitchContext.Provider>
+                  </FrameViewsContext.Provider>
+                </PageFallbacksProvider>
+              </ProcessValuesProvider>
             </AppStateProvider>
           </AdaptersProvider>
         </PaperProvider>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { PushService } from '../push/pushService';
 import { notificationText } from '../text/notificationTexts';
-import { useShowMessage } from './TransientMessages';
+import { useShowMessage } from '../shell/TransientMessages';
 
 type Props = {
   pushService: Pick<PushService, 'foregroundNotifications'>;

@@ -10,17 +10,18 @@ import { useAppState } from './AppStateContext';
 import type { FiordagoAppState } from './appState';
 import { pathOfState, stateOfPath } from './linking';
 import { PageColumn } from './PageColumn';
-import { navigationRef, type RootStackParamList } from './navigation';
 import { pageBoundaryLayout } from './pageBoundaryLayout';
-import { PageHeader } from './PageHeader';
 import { InfoPage, SavedPage } from './Pages';
 import { GalleryPage } from '../media/GalleryPage';
 import { PhotoPage } from '../media/PhotoPage';
 import { ArticlePage } from '../screens/ArticlePage';
 import { EventDetailPage } from '../screens/EventDetailPage';
 import { VenueDetailPage } from '../screens/VenueDetailPage';
+import { PageHeader } from '../screens/components/PageHeader';
+import { navigationRef } from '../shell/navigation';
+import type { RootStackParamList } from '../shell/pages';
+import { TransientMessagesHost } from '../shell/TransientMessages';
 import { bottomBarHeight } from './MainTabs';
-import { TransientMessagesHost } from './TransientMessages';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,9 +1,10 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
 import { BrandMark } from '../screens/components/BrandMark';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
+import { usePages } from '../shell/navigation';
 import { catalogAgeText } from '../text/catalogAge';
 import { tr } from '../text/l10n';
 import { Palette } from '../theme';
@@ -11,7 +12,6 @@ import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { LanguageMenu } from './LanguageMenu';
 import { MainTabs } from './MainTabs';
-import { pushPage, pushSavedPage } from './navigation';
 import { NotificationSheet, type NotificationSwitch } from './NotificationSheet';
 import { RefreshBanner } from './RefreshBanner';
 
@@ -39,10 +39,14 @@ const selectPage = ({
   loading,
 });
 
-/** The first page: app bar, refresh banner, progress bar, the five tabs and the bottom bar. */
-export function MainPage() {
+/**
+ * The first page: app bar, refresh banner, progress bar, the five tabs and the bottom bar.
+ * `tabs` replaces the tabs and their bar (tests wrap them to count their renders).
+ */
+export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
   const { language, settings, catalogLoadedAt, errorMessage, loading } = useAppSelector(selectPage);
   const state = useAppState();
+  const pages = usePages();
   const pushService = useContext(PushSwitchContext);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -56,12 +60,12 @@ export function MainPage() {
         <TooltipIconButton
           icon="information-outline"
           tooltip={tr(language, 'infoTab')}
-          onPress={() => pushPage('Info', { language, settings })}
+          onPress={() => pages.open('Info', { language, settings })}
         />
         <TooltipIconButton
           icon="bookmark-outline"
           tooltip={tr(language, 'saved')}
-          onPress={pushSavedPage}
+          onPress={() => pages.open('Saved', undefined)}
         />
         <TooltipIconButton
           icon="bell-outline"
@@ -88,7 +92,7 @@ export function MainPage() {
         </View>
       ) : null}
       <View style={styles.tabs}>
-        <MainTabs />
+        <Tabs />
       </View>
       <NotificationSheet
         visible={sheetOpen}

@@ -10,7 +10,7 @@ import { Palette } from '../theme';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { CultureTab, EventsTab, HomeTab, PlacesTab, ShoppingTab } from './TabScreens';
-import { tabs, type TabName } from './tabs';
+import { tabs, type TabName } from '../shell/tabs';
 
 const Tab = createBottomTabNavigator<Record<TabName, undefined>>();
 const screens = {

@@ -8,7 +8,7 @@ import { tr } from '../text/l10n';
 import { columnMaxWidth } from '../columnLayout';
 import { Palette } from '../theme';
 import { SheetModal } from './SheetModal';
-import { useShowMessage } from './TransientMessages';
+import { useShowMessage } from '../shell/TransientMessages';
 import { label } from '../text/labels';
 
 export type NotificationSwitch = Pick<PushService, 'available' | 'enabled' | 'optIn' | 'optOut'>;

@@ -1,35 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { BrandMark } from '../screens/components/BrandMark';
-import { InfoScreen } from '../screens/InfoScreen';
 import { SavedScreen } from '../screens/SavedScreen';
+import type { RootStackParamList } from '../shell/pages';
+import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { tr } from '../text/l10n';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
-import type { RootStackParamList } from './navigation';
-import { usePagePayload } from './usePagePayload';
+import { useFrameView } from './frameViews';
+
+function InfoBody({ payload: { language, settings }, navigation }: PageBodyProps<'Info'>) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: () => <BrandMark />, title: tr(language, 'infoTab') });
+  }, [navigation, language]);
+  return useFrameView('InfoScreen', { language, settings });
+}
 
 /**
  * The Info page keeps the settings it was opened with; opened by its address, those of the
  * catalogue in force.
  */
-export function InfoPage({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'Info'>) {
-  const payload = usePagePayload(route);
-  const state = useAppState();
-  // Read once: the page keeps what it opened with, so it need not follow the state.
-  const [{ language, settings }] = useState(() => {
-    const { language, catalog } = state.snapshot;
-    return payload ?? { language, settings: catalog.settings };
-  });
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: () => <BrandMark />, title: tr(language, 'infoTab') });
-  }, [navigation, language]);
-  return <InfoScreen language={language} settings={settings} />;
-}
+export const InfoPage = payloadPage('Info', InfoBody);
 
 const selectSaved = ({ language, catalog, savedIds }: AppSnapshot) => ({
   language,

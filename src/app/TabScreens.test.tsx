@@ -1,6 +1,7 @@
 /**
  * Which pieces of the main page re-render after a change of the application state: only those
- * that show the members that changed. Renders are counted through the screens' components.
+ * that show the members that changed. Renders are counted through the screens' components,
+ * handed to the frame wrapped in counters.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
@@ -8,36 +9,25 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { emptyCatalog, EventItem, VenueItem, type Catalog } from '../data/models';
 import { MemoryConnectivity } from '../platform/connectivity';
 import { MemoryPreferenceStore } from '../platform/preferences';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { FiordagoAppState } from './appState';
-import { AppStateProvider } from './AppStateContext';
-import { MainPage } from './MainPage';
-
-/** Replaces a module's component by a counting wrapper around the real one. */
-function mockCounted(path: string, name: string) {
-  const actual = jest.requireActual(path);
-  return { ...actual, [name]: jest.fn(actual[name]) };
-}
-
-jest.mock('../screens/DiscoverScreen', () =>
-  mockCounted('../screens/DiscoverScreen', 'DiscoverScreen'),
-);
-jest.mock('../screens/EventListScreen', () =>
-  mockCounted('../screens/EventListScreen', 'EventListScreen'),
-);
-jest.mock('../screens/VenuesScreen', () => mockCounted('../screens/VenuesScreen', 'VenuesScreen'));
-jest.mock('../screens/MagazineScreen', () =>
-  mockCounted('../screens/MagazineScreen', 'MagazineScreen'),
-);
-jest.mock('./MainTabs', () => mockCounted('./MainTabs', 'MainTabs'));
-
-/* eslint-disable import/first -- the mocked modules, as the page sees them */
 import { DiscoverScreen } from '../screens/DiscoverScreen';
 import { EventListScreen } from '../screens/EventListScreen';
 import { MagazineScreen } from '../screens/MagazineScreen';
 import { VenuesScreen } from '../screens/VenuesScreen';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { FiordagoAppState } from './appState';
+import { AppStateProvider } from './AppStateContext';
+import { FrameViewsContext } from './frameViews';
+import { MainPage } from './MainPage';
 import { MainTabs } from './MainTabs';
-/* eslint-enable import/first */
+
+/** Each view wrapped in a counter of its renders. */
+const counted = {
+  DiscoverScreen: jest.fn(DiscoverScreen),
+  EventListScreen: jest.fn(EventListScreen),
+  VenuesScreen: jest.fn(VenuesScreen),
+  MagazineScreen: jest.fn(MagazineScreen),
+  MainTabs: jest.fn(MainTabs),
+};
 
 const catalog: Catalog = {
   ...emptyCatalog,
@@ -48,14 +38,14 @@ const catalog: Catalog = {
 };
 
 function renders() {
-  const venues = jest.mocked(VenuesScreen).mock.calls;
+  const venues = counted.VenuesScreen.mock.calls;
   return {
-    home: jest.mocked(DiscoverScreen).mock.calls.length,
-    events: jest.mocked(EventListScreen).mock.calls.length,
+    home: counted.DiscoverScreen.mock.calls.length,
+    events: counted.EventListScreen.mock.calls.length,
     places: venues.filter(([props]) => !props.shopping).length,
     shopping: venues.filter(([props]) => props.shopping).length,
-    culture: jest.mocked(MagazineScreen).mock.calls.length,
-    tabs: jest.mocked(MainTabs).mock.calls.length,
+    culture: counted.MagazineScreen.mock.calls.length,
+    tabs: counted.MainTabs.mock.calls.length,
   };
 }
 
@@ -88,9 +78,11 @@ async function showMainPage() {
   shown = state;
   renderWithProviders(
     <AppStateProvider state={state}>
-      <NavigationContainer>
-        <MainPage />
-      </NavigationContainer>
+      <FrameViewsContext.Provider value={counted}>
+        <NavigationContainer>
+          <MainPage tabs={counted.MainTabs} />
+        </NavigationContainer>
+      </FrameViewsContext.Provider>
     </AppStateProvider>,
   );
   // Every tab is built just after the first frame; then nothing is left to settle.

@@ -5,13 +5,10 @@
  */
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { DiscoverScreen } from '../screens/DiscoverScreen';
-import { EventListScreen } from '../screens/EventListScreen';
-import { MagazineScreen } from '../screens/MagazineScreen';
-import { VenuesScreen } from '../screens/VenuesScreen';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { FailureBoundary } from './FailureBoundary';
+import { useFrameView } from './frameViews';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /**
@@ -81,57 +78,42 @@ export function HomeTab() {
     }),
     [state],
   );
-  return (
-    <TabSlot index={0}>
-      <DiscoverScreen
-        language={language}
-        catalog={catalog}
-        savedIds={savedIds}
-        toggleSaved={state.toggleSaved}
-        {...actions}
-      />
-    </TabSlot>
-  );
+  const screen = useFrameView('DiscoverScreen', {
+    language,
+    catalog,
+    savedIds,
+    toggleSaved: state.toggleSaved,
+    ...actions,
+  });
+  return <TabSlot index={0}>{screen}</TabSlot>;
 }
 
 export function EventsTab() {
   const { language, events, savedIds } = useAppSelector(selectEvents);
   const state = useAppState();
-  return (
-    <TabSlot index={1}>
-      <EventListScreen
-        language={language}
-        events={events}
-        savedIds={savedIds}
-        toggleSaved={state.toggleSaved}
-      />
-    </TabSlot>
-  );
+  const screen = useFrameView('EventListScreen', {
+    language,
+    events,
+    savedIds,
+    toggleSaved: state.toggleSaved,
+  });
+  return <TabSlot index={1}>{screen}</TabSlot>;
 }
 
 export function PlacesTab() {
   const { language, venues } = useAppSelector(selectVenues);
-  return (
-    <TabSlot index={2}>
-      <VenuesScreen language={language} venues={venues} shopping={false} />
-    </TabSlot>
-  );
+  const screen = useFrameView('VenuesScreen', { language, venues, shopping: false });
+  return <TabSlot index={2}>{screen}</TabSlot>;
 }
 
 export function ShoppingTab() {
   const { language, venues } = useAppSelector(selectVenues);
-  return (
-    <TabSlot index={3}>
-      <VenuesScreen language={language} venues={venues} shopping />
-    </TabSlot>
-  );
+  const screen = useFrameView('VenuesScreen', { language, venues, shopping: true });
+  return <TabSlot index={3}>{screen}</TabSlot>;
 }
 
 export function CultureTab() {
   const { language, articles } = useAppSelector(selectArticles);
-  return (
-    <TabSlot index={4}>
-      <MagazineScreen language={language} articles={articles} />
-    </TabSlot>
-  );
+  const screen = useFrameView('MagazineScreen', { language, articles });
+  return <TabSlot index={4}>{screen}</TabSlot>;
 }

@@ -1,6 +1,7 @@
 import { emptyCatalog, EventItem, type Catalog } from '../data/models';
 import { MemoryConnectivity } from '../platform/connectivity';
 import { MemoryMessaging } from '../platform/messaging';
+import { MemoryNavigator } from '../platform/navigator';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
 import {
@@ -10,7 +11,7 @@ import {
   retryDelaysMs,
   type FiordagoRoot,
 } from './appState';
-import { processValues } from './processValues';
+import type { EventDetailPayload } from '../shell/pages';
 
 const italianMaintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';
 const frenchMaintenance =
@@ -87,9 +88,7 @@ describe('start', () => {
     expect(state.snapshot).toMatchObject({ catalog: cache, loading: true, tabIndex: 0 });
     expect([...state.snapshot.savedIds]).toEqual(['x', 'y']);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(processValues.returnHome).toBe(state.returnHome);
     state.dispose();
-    expect(processValues.returnHome).toBeUndefined();
   });
 });
 
@@ -238,15 +237,11 @@ describe('visitor choices', () => {
     state.returnHome();
     expect(state.snapshot.tabIndex).toBe(0);
 
-    const navigator = {
-      isReady: jest.fn(() => true),
-      popToTop: jest.fn(),
-      openEventDetail: jest.fn(),
-    };
+    const navigator = new MemoryNavigator();
     state.navigator = navigator;
     state.goToTab(2);
     state.returnHome();
-    expect(navigator.popToTop).toHaveBeenCalledTimes(1);
+    expect(navigator.poppedToTop).toBe(1);
     expect(state.snapshot.tabIndex).toBe(0);
   });
 });
@@ -270,15 +265,16 @@ describe('events opened from notifications and links', () => {
         afterNextFrame: (w) => frames.push(w),
       },
     );
-    const navigator = { isReady: () => true, popToTop: jest.fn(), openEventDetail: jest.fn() };
+    const navigator = new MemoryNavigator();
     state.navigator = navigator;
     const drawFrame = () => frames.splice(0).forEach((work) => work());
-    const opened = () =>
-      navigator.openEventDetail.mock.calls.map(([event, language, saved]) => [
-        event.id,
-        language,
-        saved,
-      ]);
+    /** The event pages opened, each with its language and saved state as the page is built. */
+    const opened = () => navigator.opened.map(({ payload }) => pageOf(payload));
+    const pageOf = (payload: unknown) => {
+      const { event, language, initiallySaved } = payload as EventDetailPayload;
+      const saved = typeof initiallySaved === 'function' ? initiallySaved() : initiallySaved;
+      return [event.id, language, saved];
+    };
     return { state, messaging, pending, drawFrame, opened, navigator };
   }
 
@@ -370,9 +366,19 @@ describe('events opened from notifications and links', () => {
     state.initState();
     await flush();
     drawFrame();
-    const onToggleSaved = navigator.openEventDetail.mock.calls[0][3] as () => void;
+    const { onToggleSaved } = navigator.opened[0].payload as EventDetailPayload;
     onToggleSaved();
     expect(state.snapshot.savedIds.has('a')).toBe(true);
+  });
+
+  test('the page reads the saved set as it is built, not as it was when the event was asked for', async () => {
+    const { state, drawFrame, opened } = await pushSetup(catalogOf('a', 'b'), 'b');
+    state.initState();
+    await flush();
+    // 'b' is saved when the notification arrives, and unsaved before the page is drawn.
+    state.toggleSaved('b');
+    drawFrame();
+    expect(opened()).toEqual([['b', 'it', false]]);
   });
 });
 

@@ -7,14 +7,14 @@
  * delays after a failure, and a silent refresh on returning to the foreground or going online.
  */
 import { CatalogRepository } from '../data/catalogRepository';
-import { emptyCatalog, type Catalog, type EventItem } from '../data/models';
+import { emptyCatalog, type Catalog } from '../data/models';
 import { PreferenceKeys } from '../data/preferenceKeys';
 import { silentConnectivity, type Connectivity } from '../platform/connectivity';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
+import type { PageOpener } from '../shell/navigation';
 import { isLanguage } from '../text/language';
 import { maintenanceMessage } from './maintenanceMessage';
-import { processValues } from './processValues';
 import { startupLanguage } from './startupLanguage';
 
 export const refreshPeriodMs = 300_000;
@@ -22,18 +22,6 @@ export const refreshPeriodMs = 300_000;
 export const retryDelaysMs = [15_000, 30_000, 60_000, 120_000] as const;
 /** How long the guide must have been away for its return to the foreground to refresh. */
 export const awayBeforeRefreshMs = 60_000;
-
-/** What the state needs of the root navigation stack; absent until the stack is mounted. */
-export interface AppNavigator {
-  isReady(): boolean;
-  popToTop(): void;
-  openEventDetail(
-    event: EventItem,
-    language: string,
-    saved: boolean,
-    onToggleSaved: () => void,
-  ): void;
-}
 
 /** An event asked for (by a notification or a link) that the catalogue did not hold yet. */
 interface PendingEvent {
@@ -98,8 +86,8 @@ export class FiordagoAppState {
   private openedSubscription: (() => void) | undefined;
   private pending: PendingEvent | undefined;
 
-  /** Set by the frame once the root navigation stack exists. */
-  navigator: AppNavigator | undefined;
+  /** The root navigation stack's opener, set by the root. */
+  navigator: PageOpener | undefined;
 
   constructor(
     private readonly root: FiordagoRoot,
@@ -136,7 +124,6 @@ export class FiordagoAppState {
   getSnapshot = (): AppSnapshot => this.snapshot;
 
   initState(): void {
-    processValues.returnHome = this.returnHome;
     const { preferences } = this.root;
     const stored = preferences.getStringList(PreferenceKeys.savedIds) ?? [];
     const catalog = this.readCache(preferences);
@@ -179,7 +166,6 @@ export class FiordagoAppState {
   }
 
   dispose(): void {
-    if (processValues.returnHome === this.returnHome) processValues.returnHome = undefined;
     clearInterval(this.refreshTimer);
     this.refreshTimer = undefined;
     clearTimeout(this.retryTimer);
@@ -266,11 +252,16 @@ export class FiordagoAppState {
     }
     this.pending = undefined;
     const pageLanguage = language ?? this.snapshot.language;
-    const saved = this.snapshot.savedIds.has(eventId);
     this.afterNextFrame(() => {
       const navigator = this.navigator;
       if (!this.mounted || !navigator?.isReady()) return;
-      navigator.openEventDetail(event, pageLanguage, saved, () => this.toggleSaved(eventId));
+      navigator.open('EventDetail', {
+        event,
+        language: pageLanguage,
+        // The page asks as it is built: the saved set may change before it shows.
+        initiallySaved: () => this.snapshot.savedIds.has(eventId),
+        onToggleSaved: () => this.toggleSaved(eventId),
+      });
     });
   }
 

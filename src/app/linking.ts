@@ -8,8 +8,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { encodeComponent } from '../data/wellFormed';
 import { eventLinkOfLocation, type EventLink } from './eventLinks';
-import type { RootStackParamList } from './pageTypes';
-import { tabs, type TabName } from './tabs';
+import type { RootStackParamList } from '../shell/pages';
+import { tabs, type TabName } from '../shell/tabs';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];

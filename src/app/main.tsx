@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { useSyncExternalStore } from 'react';
 
 import { createMessaging } from '../platform/firebaseMessaging';
 import { deviceLanguageCode } from '../platform/locale';
 import { openPreferences } from '../platform/preferences';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { holdSplashScreen, releaseSplashScreen } from '../platform/splashScreen';
 import { FiordagoApp } from './FiordagoApp';
 import { prepareStart, type StartedGuide } from './startup';
 
@@ -36,7 +36,7 @@ function Root() {
  * once the page has loaded.
  */
 export async function main(): Promise<void> {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  holdSplashScreen();
   registerRootComponent(Root);
   registerServiceWorker();
   started = await prepareStart({
@@ -45,5 +45,5 @@ export async function main(): Promise<void> {
     createMessaging,
   });
   for (const listener of [...waiting]) listener();
-  SplashScreen.hideAsync().catch(() => undefined);
+  releaseSplashScreen();
 }

@@ -1,6 +1,6 @@
 import { MemoryMessaging } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
-import { applyCatalogSettings, processValues } from './processValues';
+import { processValuesOf } from '../shell/processValues';
 import { prepareStart } from './startup';
 
 describe('prepareStart', () => {
@@ -57,9 +57,11 @@ describe('process-wide values from the settings', () => {
     ],
     [{ instagramUrl: 42, eventGalleriesEnabled: 1 }, '42', false],
   ])('%j', (settings, instagram, galleries) => {
-    applyCatalogSettings(settings);
-    expect(processValues.activeInstagramUrl).toBe(instagram);
-    expect(processValues.galleriesEnabled).toBe(galleries);
+    const returnHome = () => undefined;
+    const values = processValuesOf(settings, returnHome);
+    expect(values.activeInstagramUrl).toBe(instagram);
+    expect(values.galleriesEnabled).toBe(galleries);
+    expect(values.returnHome).toBe(returnHome);
   });
 });
 

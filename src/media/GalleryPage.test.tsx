@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { RootStackParamList } from '../app/navigation';
-import { storePayload } from '../app/pagePayloads';
+import { storePayload } from '../shell/pagePayloads';
+import type { RootStackParamList } from '../shell/pages';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import type { GalleryPayload } from './gallery';
@@ -14,7 +14,7 @@ import { VideoViewer } from './VideoViewer';
 import { ZoomablePhoto } from './ZoomablePhoto';
 
 // The video pages' own behaviour is tested with them; here only where they appear matters.
-jest.mock('./VideoViewer', () => ({ VideoViewer: () => null }));
+jest.mock('expo-video', () => jest.requireActual('../testing/stillVideo'));
 
 type PageProps = NativeStackScreenProps<RootStackParamList, 'Gallery'>;
 

@@ -3,8 +3,6 @@
  * A page's content exists only while some of it is on screen, so a video is contacted only
  * when its page shows and its player goes once the page has gone.
  */
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -18,9 +16,9 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { RootStackParamList } from '../app/navigation';
-import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
+import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
+import { LightStatusBar } from '../platform/statusBar';
 import { Palette } from '../theme';
 import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';
@@ -30,23 +28,16 @@ import { useLabel } from '../text/InterfaceLanguage';
 /** A gallery photo zooms less far than the full-screen photo. */
 const galleryMaxZoom = 2.5;
 
-export function GalleryPage({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'Gallery'>) {
-  const payload = usePagePayload(route);
-  useCloseWithoutPayload(payload, navigation);
+function GalleryBody({ payload, navigation }: PageBodyProps<'Gallery'>) {
   // The viewer draws its own black bar, whose title follows the page shown.
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
   return (
-    <GalleryViewer
-      gallery={payload?.gallery ?? []}
-      initialIndex={payload?.initialIndex ?? 0}
-      onBack={back}
-    />
+    <GalleryViewer gallery={payload.gallery} initialIndex={payload.initialIndex} onBack={back} />
   );
 }
+
+export const GalleryPage = payloadPage('Gallery', GalleryBody);
 
 type ViewerProps = {
   gallery: readonly string[];
@@ -104,7 +95,7 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
 
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <Appbar.Header style={styles.bar}>
         <TooltipIconButton
           icon="arrow-left"

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Tooltip } from 'react-native-paper';
 
-import { processValues } from '../app/processValues';
 import { InstagramProfileGlyph } from '../screens/components/InstagramProfileGlyph';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
+import { useProcessValues } from '../shell/useProcessValues';
 import { Palette } from '../theme';
 import { instagramProfileUrl } from './externalActions';
 import { useExternalActions } from './useExternalActions';
@@ -11,11 +11,12 @@ import { useExternalActions } from './useExternalActions';
 /** The guide's own Instagram, for app bars: the address in force when it is pressed. */
 export function InstagramAction() {
   const { openExternal } = useExternalActions();
+  const { activeInstagramUrl } = useProcessValues();
   return (
     <TooltipIconButton
       icon="camera-outline"
       tooltip="Instagram @fiordago"
-      onPress={() => void openExternal(processValues.activeInstagramUrl)}
+      onPress={() => void openExternal(activeInstagramUrl)}
     />
   );
 }

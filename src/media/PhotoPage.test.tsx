@@ -3,8 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { RootStackParamList } from '../app/navigation';
-import { storePayload } from '../app/pagePayloads';
+import { MemoryNavigator } from '../platform/navigator';
+import { storePayload } from '../shell/pagePayloads';
+import type { RootStackParamList } from '../shell/pages';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { openFullScreenPhoto, type PhotoPayload } from './fullScreenPhoto';
@@ -114,7 +115,29 @@ test('the opener learns when the page goes', () => {
 });
 
 test('before the navigation is ready there is nothing to open', async () => {
-  await expect(openFullScreenPhoto('assets/catalog/hero-lago.png')).resolves.toBeUndefined();
+  const pages = new MemoryNavigator();
+  pages.ready = false;
+  await expect(openFullScreenPhoto(pages, 'assets/catalog/hero-lago.png')).resolves.toBeUndefined();
+  expect(pages.opened).toEqual([]);
+});
+
+test('the picture opens full screen, and the opener learns when it closes', async () => {
+  const pages = new MemoryNavigator();
+  let closed = false;
+  const shown = openFullScreenPhoto(pages, 'assets/catalog/hero-lago.png').then(() => {
+    closed = true;
+  });
+  expect(pages.opened).toEqual([
+    {
+      page: 'Photo',
+      payload: { url: 'assets/catalog/hero-lago.png', onClosed: expect.any(Function) },
+    },
+  ]);
+  await Promise.resolve();
+  expect(closed).toBe(false);
+  (pages.opened[0].payload as PhotoPayload).onClosed();
+  await shown;
+  expect(closed).toBe(true);
 });
 
 test.each([

@@ -1,32 +1,24 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { RootStackParamList } from '../app/navigation';
-import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
+import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
+import { LightStatusBar } from '../platform/statusBar';
 import { Palette } from '../theme';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { useLabel } from '../text/InterfaceLanguage';
 
 const title = 'Fotografia / locandina';
 
-/** One picture on a black page; the close button, a tap on the picture or back closes it. */
-export function PhotoPage({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'Photo'>) {
-  const payload = usePagePayload(route);
-  useCloseWithoutPayload(payload, navigation);
-  useEffect(() => () => payload?.onClosed(), [payload]);
+function PhotoBody({ payload, navigation }: PageBodyProps<'Photo'>) {
+  useEffect(() => () => payload.onClosed(), [payload]);
   const close = useCallback(() => navigation.goBack(), [navigation]);
   const closeLabel = useLabel('close');
   const photoLabel = useLabel('photo');
 
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <Appbar.Header style={styles.bar}>
         <Appbar.Action
           icon="close"
@@ -36,10 +28,13 @@ export function PhotoPage({
         />
         <Appbar.Content title={title} color={Palette.White} />
       </Appbar.Header>
-      <ZoomablePhoto url={payload?.url ?? ''} onTap={close} accessibilityLabel={photoLabel} />
+      <ZoomablePhoto url={payload.url} onTap={close} accessibilityLabel={photoLabel} />
     </View>
   );
 }
+
+/** One picture on a black page; the close button, a tap on the picture or back closes it. */
+export const PhotoPage = payloadPage('Photo', PhotoBody);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },

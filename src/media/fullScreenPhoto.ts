@@ -1,16 +1,16 @@
-import { navigationRef, pushPage } from '../app/navigation';
-import type { PhotoPayload } from '../app/pageTypes';
+import type { PageOpener } from '../shell/navigation';
+import type { PhotoPayload } from '../shell/pages';
 
-export type { PhotoPayload } from '../app/pageTypes';
+export type { PhotoPayload } from '../shell/pages';
 
 /**
  * Shows one picture over the whole screen; completes when the visitor closes it. Before the
  * navigation is ready there is nowhere to show it, so it completes at once.
  */
-export function openFullScreenPhoto(url: string): Promise<void> {
-  if (!navigationRef.isReady()) return Promise.resolve();
+export function openFullScreenPhoto(pages: PageOpener, url: string): Promise<void> {
+  if (!pages.isReady()) return Promise.resolve();
   return new Promise((resolve) => {
     const payload: PhotoPayload = { url, onClosed: resolve };
-    pushPage('Photo', payload);
+    pages.open('Photo', payload);
   });
 }

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigation';
-import { readPayload } from '../app/pagePayloads';
+import { MemoryNavigator } from '../platform/navigator';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { GalleryMedia, isVideoUrl, openGallery } from './gallery';
@@ -83,19 +82,9 @@ test.each(['', 'media/relativa.png', 'assets/catalog/nessuna.png'])(
   },
 );
 
-test('openGallery pushes the gallery page with the list and the start position', () => {
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => {});
+test('openGallery opens the gallery page with the list and the start position', () => {
+  const pages = new MemoryNavigator();
   const gallery = ['assets/catalog/hero-lago.png', 'https://catalogo.example/media/prove.mp4'];
-  openGallery(gallery, 1);
-  expect(dispatch).toHaveBeenCalledTimes(1);
-  const action = dispatch.mock.calls[0][0] as {
-    type: string;
-    payload: { name: string; params: { key: string } };
-  };
-  expect(action).toMatchObject({ type: 'PUSH', payload: { name: 'Gallery' } });
-  expect(readPayload('Gallery', action.payload.params.key)).toEqual({
-    gallery,
-    initialIndex: 1,
-  });
+  openGallery(pages, gallery, 1);
+  expect(pages.opened).toEqual([{ page: 'Gallery', payload: { gallery, initialIndex: 1 } }]);
 });

@@ -7,8 +7,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { pushPage } from '../app/navigation';
-import type { GalleryPayload } from '../app/pageTypes';
+import type { PageOpener } from '../shell/navigation';
+import type { GalleryPayload } from '../shell/pages';
 import { Palette, Radii } from '../theme';
 import { photoSource } from './photoSource';
 import { pictureImageProps } from './pictureImageProps';
@@ -16,7 +16,7 @@ import { useLabel } from '../text/InterfaceLanguage';
 
 const videoPattern = /\.(mp4|webm)(\?.*)?$/i;
 
-export type { GalleryPayload } from '../app/pageTypes';
+export type { GalleryPayload } from '../shell/pages';
 
 /** True for an address ending in .mp4 or .webm, optionally followed by a query. */
 export function isVideoUrl(url: string): boolean {
@@ -24,9 +24,13 @@ export function isVideoUrl(url: string): boolean {
 }
 
 /** Opens the full-screen gallery on the entry at `initialIndex`; returns at once. */
-export function openGallery(gallery: readonly string[], initialIndex: number): void {
+export function openGallery(
+  pages: PageOpener,
+  gallery: readonly string[],
+  initialIndex: number,
+): void {
   const payload: GalleryPayload = { gallery: [...gallery], initialIndex };
-  pushPage('Gallery', payload);
+  pages.open('Gallery', payload);
 }
 
 type GalleryMediaProps = {

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useShowMessage } from '../app/TransientMessages';
 import type { EventItem } from '../data/models';
 import { useAdapters } from '../platform/adapters';
+import { useShowMessage } from '../shell/TransientMessages';
 import {
   addNativeCalendar,
   goToMaps,

@@ -5,6 +5,7 @@ import type { DeviceCalendar } from './calendar';
 import { deviceClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { deviceLauncher, type Launcher } from './launcher';
+import { inertNavigator, type Navigator } from './navigator';
 
 /** The device services that views use. Component tests hand in in-memory ones. */
 export interface Adapters {
@@ -12,13 +13,19 @@ export interface Adapters {
   clipboard: Clipboard;
   calendar: DeviceCalendar;
   clock: Clock;
+  navigator: Navigator;
 }
 
+/**
+ * The device's own services. Its navigator opens nothing: the root hands in the one over its
+ * navigation container, which only exists above this layer.
+ */
 export const deviceAdapters: Adapters = {
   launcher: deviceLauncher,
   clipboard: deviceClipboard,
   calendar: deviceCalendar,
   clock: systemClock,
+  navigator: inertNavigator,
 };
 
 const AdaptersContext = createContext<Adapters>(deviceAdapters);

@@ -1,12 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
 import type { ArticleItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
 import { InstagramAction } from '../media/InstagramActions';
+import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { FiordagoArticleBody } from '../text/FiordagoArticleBody';
 import { LongText } from '../text/LongText';
 import { Palette, Radii, Space } from '../theme';
@@ -38,23 +36,19 @@ export function ArticleScreen({ article, language }: Props) {
   );
 }
 
-/** The article page: it keeps the record it was opened with through catalogue refreshes. */
-export function ArticlePage({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'Article'>) {
-  const payload = usePagePayload(route);
-  useCloseWithoutPayload(payload, navigation);
+function ArticleBody({ payload, navigation }: PageBodyProps<'Article'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: payload?.article.title.forLanguage(payload.language),
+      title: payload.article.title.forLanguage(payload.language),
       headerTitle: magazineTitle,
       headerRight: () => <InstagramAction />,
     });
   }, [navigation, payload]);
-  if (!payload) return null;
   return <ArticleScreen article={payload.article} language={payload.language} />;
 }
+
+/** The article page: it keeps the record it was opened with through catalogue refreshes. */
+export const ArticlePage = payloadPage('Article', ArticleBody);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.Paper },

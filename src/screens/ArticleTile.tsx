@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { pushPage } from '../app/navigation';
-import type { ArticlePayload } from '../app/pageTypes';
 import type { ArticleItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
+import { usePages, type PageOpener } from '../shell/navigation';
+import type { ArticlePayload } from '../shell/pages';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
 import { LongText } from '../text/LongText';
 import { Palette, Radii, Space } from '../theme';
@@ -13,11 +13,11 @@ import { FiordagoCard } from './components/FiordagoCard';
 /** The magazine's heading and the article page's title, the same in every language. */
 export const magazineTitle = 'ALPINE CULTURE';
 
-export type { ArticlePayload } from '../app/pageTypes';
+export type { ArticlePayload } from '../shell/pages';
 
-export function openArticle(article: ArticleItem, language: string): void {
+export function openArticle(pages: PageOpener, article: ArticleItem, language: string): void {
   const payload: ArticlePayload = { article, language };
-  pushPage('Article', payload);
+  pages.open('Article', payload);
 }
 
 type Props = {
@@ -28,10 +28,11 @@ type Props = {
 /** An article's card in the culture tab and on the home screen; a touch opens the article. */
 export function ArticleTile({ article, language }: Props) {
   const title = article.title.forLanguage(language);
+  const pages = usePages();
   return (
     <FiordagoCard>
       <TouchableRipple
-        onPress={() => openArticle(article, language)}
+        onPress={() => openArticle(pages, article, language)}
         // Named by its texts, in the order they are seen.
         accessibilityRole="button"
         testID="article-tile"

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { processValues } from '../app/processValues';
 import type { JsonObject } from '../data/json';
 import { ArticleItem, EventItem, VenueItem, emptyCatalog, type Catalog } from '../data/models';
+import type { ProcessValues } from '../shell/processValues';
+import type { EventDetailPayload } from '../shell/pages';
 import { memoryAdapters, renderWithProviders } from '../testing/renderWithProviders';
 import { DiscoverScreen, instagramButtonLabel } from './DiscoverScreen';
-
-jest.mock('./openEventDetail', () => ({ openEventDetail: jest.fn() }));
-const { openEventDetail } = jest.requireMock('./openEventDetail') as {
-  openEventDetail: jest.Mock;
-};
 
 const now = new Date(2025, 6, 14, 12, 0);
 
@@ -33,7 +29,11 @@ const catalog = (settings: JsonObject = {}): Catalog => ({
   settings,
 });
 
-function renderHome(data: Catalog, overrides: Partial<Parameters<typeof DiscoverScreen>[0]> = {}) {
+function renderHome(
+  data: Catalog,
+  overrides: Partial<Parameters<typeof DiscoverScreen>[0]> = {},
+  processValues: Partial<ProcessValues> = {},
+) {
   const props = {
     language: 'it',
     catalog: data,
@@ -47,6 +47,7 @@ function renderHome(data: Catalog, overrides: Partial<Parameters<typeof Discover
   };
   const view = renderWithProviders(<DiscoverScreen {...props} />, {
     adapters: memoryAdapters(now),
+    processValues,
   });
   return { ...view, props };
 }
@@ -137,16 +138,21 @@ test('the day buttons and "see all" lead to their tabs', () => {
 
 test('the hero card opens its event with the bookmark as it is at the touch', () => {
   const savedIds = new Set<string>();
-  const { props } = renderHome(catalog(), { savedIds });
+  const { props, adapters } = renderHome(catalog(), { savedIds });
   savedIds.add('star');
   fireEvent.press(screen.getByTestId('hero-card'));
-  expect(openEventDetail).toHaveBeenCalledWith(
-    expect.objectContaining({ id: 'star' }),
-    'it',
-    true,
-    expect.any(Function),
-  );
-  openEventDetail.mock.calls[0][3]();
+  expect(adapters.navigator.opened).toEqual([
+    {
+      page: 'EventDetail',
+      payload: {
+        event: expect.objectContaining({ id: 'star' }),
+        language: 'it',
+        initiallySaved: true,
+        onToggleSaved: expect.any(Function),
+      },
+    },
+  ]);
+  (adapters.navigator.opened[0].payload as EventDetailPayload).onToggleSaved();
   expect(props.toggleSaved).toHaveBeenCalledWith('star');
 });
 
@@ -154,8 +160,11 @@ test.each([
   [{ instagramUrl: 'https://example.org/valcastra/' }, 'https://example.org/valcastra/'],
   [{}, 'https://www.instagram.com/fiordago/'],
 ])('the Instagram button opens the address in force (%j)', async (settings, address) => {
-  processValues.activeInstagramUrl = 'https://www.instagram.com/fiordago/';
-  const { adapters } = renderHome(catalog(settings));
+  const { adapters } = renderHome(
+    catalog(settings),
+    {},
+    { activeInstagramUrl: 'https://www.instagram.com/fiordago/' },
+  );
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: instagramButtonLabel })),
   );

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { instagramUrlOf } from '../app/processValues';
 import type { Catalog, EventItem } from '../data/models';
 import { useExternalActions } from '../media/useExternalActions';
 import { useAdapters } from '../platform/adapters';
+import { instagramUrlOf } from '../shell/processValues';
 import { tr } from '../text/l10n';
 import { Palette, Space } from '../theme';
 import { AlpineCarousel } from './AlpineCarousel';

@@ -2,31 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, pushPage, type RootStackParamList } from '../app/navigation';
-import { storePayload } from '../app/pagePayloads';
-import { PageHeader } from '../app/PageHeader';
-import { processValues } from '../app/processValues';
 import { catalogBaseUrl, mapsOrigin, whatsappOrigin } from '../data/config';
 import type { JsonObject } from '../data/json';
+import { storePayload } from '../shell/pagePayloads';
+import type { RootStackParamList } from '../shell/pages';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
+import { PageHeader } from './components/PageHeader';
 import { EventDetailPage } from './EventDetailPage';
 import { testEvent } from './eventTestData';
-
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  pushPage: jest.fn(),
-}));
-
-beforeEach(() => {
-  jest.mocked(pushPage).mockClear();
-  processValues.galleriesEnabled = true;
-});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The page as the stack shows it, with the guide's app bar. */
-function showDetail(fields: JsonObject = {}, { saved = false, language = 'it' } = {}) {
+function showDetail(
+  fields: JsonObject = {},
+  { saved = false, language = 'it', galleriesEnabled = true } = {},
+) {
   const event = testEvent(fields);
   const onToggleSaved = jest.fn();
   const key = storePayload('EventDetail', {
@@ -36,7 +28,7 @@ function showDetail(fields: JsonObject = {}, { saved = false, language = 'it' } 
     onToggleSaved,
   });
   const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer>
       <Stack.Navigator screenOptions={{ header: (props) => <PageHeader {...props} /> }}>
         <Stack.Screen
           name="EventDetail"
@@ -45,6 +37,7 @@ function showDetail(fields: JsonObject = {}, { saved = false, language = 'it' } 
         />
       </Stack.Navigator>
     </NavigationContainer>,
+    { processValues: { galleriesEnabled } },
   );
   return { event, onToggleSaved, adapters: view.adapters };
 }
@@ -103,12 +96,14 @@ test('no image, no cover: the page starts with the tags', () => {
 });
 
 test('a tap on the cover opens the picture full screen', () => {
-  showDetail();
+  const { adapters } = showDetail();
   fireEvent.press(screen.getByRole('button', { name: 'Apri la foto a schermo intero' }));
-  expect(pushPage).toHaveBeenCalledWith('Photo', {
-    url: 'assets/catalog/locandina-concerto.png',
-    onClosed: expect.any(Function),
-  });
+  expect(adapters.navigator.opened).toEqual([
+    {
+      page: 'Photo',
+      payload: { url: 'assets/catalog/locandina-concerto.png', onClosed: expect.any(Function) },
+    },
+  ]);
 });
 
 const gallery = ['/media/a.png', '/media/b.mp4', '/media/c.png'];
@@ -118,16 +113,17 @@ test.each([
   [false, gallery, 0],
   [true, [], 0],
 ])('galleries enabled %s with %j: %i thumbnails', (enabled, entries, count) => {
-  processValues.galleriesEnabled = enabled;
-  showDetail({ gallery: entries });
+  showDetail({ gallery: entries }, { galleriesEnabled: enabled });
   expect(screen.queryAllByTestId('gallery-media')).toHaveLength(count);
   expect(screen.queryByRole('header', { name: 'Galleria' }) !== null).toBe(count > 0);
 });
 
 test('a thumbnail opens the gallery at its position', () => {
-  const { event } = showDetail({ gallery });
+  const { event, adapters } = showDetail({ gallery });
   fireEvent.press(screen.getAllByTestId('gallery-media')[1]);
-  expect(pushPage).toHaveBeenCalledWith('Gallery', { gallery: event.gallery, initialIndex: 1 });
+  expect(adapters.navigator.opened).toEqual([
+    { page: 'Gallery', payload: { gallery: event.gallery, initialIndex: 1 } },
+  ]);
 });
 
 test('the bookmark pressed twice calls the toggle twice; its tooltip stays "save", its state follows', () => {

@@ -1,33 +1,27 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import type { FiordagoAppState } from '../app/appState';
-import { useAppState } from '../app/AppStateContext';
-import type { RootStackParamList } from '../app/navigation';
-import { processValues } from '../app/processValues';
-import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
 import { CoverPhoto } from '../media/coverPhoto';
 import { openFullScreenPhoto } from '../media/fullScreenPhoto';
+import { GalleryStrip } from '../media/GalleryStrip';
 import { InstagramAction } from '../media/InstagramActions';
+import { usePages } from '../shell/navigation';
+import type { EventDetailPayload } from '../shell/pages';
+import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
+import { useProcessValues } from '../shell/useProcessValues';
 import { displayDate } from '../text/dates';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
 import { tr } from '../text/l10n';
-import { isLanguage } from '../text/language';
 import { LongText } from '../text/LongText';
 import { Palette, Space } from '../theme';
 import { BrandMark } from './components/BrandMark';
 import { CategoryTag } from './components/CategoryTag';
-import { GalleryStrip } from './components/GalleryStrip';
 import { HeadingLine } from './components/HeadingLine';
 import { InfoStrip } from './components/InfoStrip';
 import { TooltipIconButton } from './components/TooltipIconButton';
 import { EventDetailActions } from './EventDetailActions';
-import type { EventDetailPayload } from './openEventDetail';
 import { label } from '../text/labels';
 
 /** The one thing the screen needs of its page: a way to set the app bar. */
@@ -36,8 +30,9 @@ export type DetailHeader = { setOptions(options: Partial<NativeStackNavigationOp
 export type EventDetailScreenProps = EventDetailPayload & { navigation: DetailHeader };
 
 /**
- * One event in full. `saved` starts from the value the page was opened with and from then on
- * follows only this page's bookmark: the saved set is not read again.
+ * One event in full. `saved` starts from the value the page was opened with (or, opened from
+ * afar, from the saved set as the page is built) and from then on follows only this page's
+ * bookmark: the saved set is not read again.
  */
 export function EventDetailScreen({
   event,
@@ -46,7 +41,11 @@ export function EventDetailScreen({
   onToggleSaved,
   navigation,
 }: EventDetailScreenProps) {
-  const [saved, setSaved] = useState(initiallySaved);
+  const [saved, setSaved] = useState(() =>
+    typeof initiallySaved === 'function' ? initiallySaved() : initiallySaved,
+  );
+  const { galleriesEnabled } = useProcessValues();
+  const pages = usePages();
   const toggle = useCallback(() => {
     onToggleSaved();
     setSaved((was) => !was);
@@ -76,7 +75,7 @@ export function EventDetailScreen({
       {image !== '' ? (
         <Pressable
           style={styles.cover}
-          onPress={() => void openFullScreenPhoto(image)}
+          onPress={() => void openFullScreenPhoto(pages, image)}
           accessibilityRole="button"
           accessibilityLabel={label(language, 'openFullScreen')}
           testID="event-cover"
@@ -118,7 +117,7 @@ export function EventDetailScreen({
           text={event.description.forLanguage(language)}
           style={styles.description}
         />
-        {processValues.galleriesEnabled && gallery.length > 0 ? (
+        {galleriesEnabled && gallery.length > 0 ? (
           <>
             <HeadingLine title={tr(language, 'gallery')} />
             <GalleryStrip gallery={gallery} testID="event-gallery" />
@@ -129,43 +128,15 @@ export function EventDetailScreen({
   );
 }
 
-type PageProps = NativeStackScreenProps<RootStackParamList, 'EventDetail'>;
+function EventDetailBody({ payload, navigation }: PageBodyProps<'EventDetail'>) {
+  return <EventDetailScreen {...payload} navigation={navigation} />;
+}
 
 /**
  * The pushed page: the event and callbacks it was opened with, kept for its whole life. Opened
  * by its address instead (a reload, a shared link), it finds the event in the catalogue.
  */
-export function EventDetailPage({ navigation, route }: PageProps) {
-  const payload = usePagePayload(route);
-  if (payload) return <EventDetailScreen {...payload} navigation={navigation} />;
-  return <AddressedEventDetail navigation={navigation} route={route} />;
-}
-
-function AddressedEventDetail({ navigation, route }: PageProps) {
-  const state = useAppState();
-  const { id, lang } = route.params;
-  const [payload] = useState(() => eventPayloadFromState(state, id, lang));
-  // An event the catalogue no longer holds: there is nothing to show, so the page goes.
-  useCloseWithoutPayload(payload, navigation);
-  if (!payload) return null;
-  return <EventDetailScreen {...payload} navigation={navigation} />;
-}
-
-function eventPayloadFromState(
-  state: FiordagoAppState,
-  eventId: string,
-  linkLanguage: string | undefined,
-): EventDetailPayload | undefined {
-  const { catalog, language, savedIds } = state.snapshot;
-  const event = catalog.events.find((candidate) => candidate.id === eventId);
-  if (!event) return undefined;
-  return {
-    event,
-    language: linkLanguage !== undefined && isLanguage(linkLanguage) ? linkLanguage : language,
-    initiallySaved: savedIds.has(eventId),
-    onToggleSaved: () => state.toggleSaved(eventId),
-  };
-}
+export const EventDetailPage = payloadPage('EventDetail', EventDetailBody);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.Paper },

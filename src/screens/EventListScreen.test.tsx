@@ -5,20 +5,17 @@ import { EventListScreen } from './EventListScreen';
 import { testEvent, useTestSavedSet } from './eventTestData';
 
 // Every tile's picture notes its mount, so a test can tell a kept tile from a rebuilt one.
-const mockPictureMounts: string[] = [];
-jest.mock('../media/coverPhoto', () => {
-  const actual = jest.requireActual('../media/coverPhoto');
-  const { useEffect } = jest.requireActual('react');
-  return {
-    ...actual,
-    CoverPhoto: (props: { url: string }) => {
-      const { url } = props;
-      // Once per mount: a re-render with the same picture is not counted.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      useEffect(() => void mockPictureMounts.push(url), []);
-      return actual.CoverPhoto(props);
-    },
+const mockPictureMounts: unknown[] = [];
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const Image = (props: { source: unknown }) => {
+    // Once per mount: a re-render with the same picture is not counted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useEffect(() => void mockPictureMounts.push(props.source), []);
+    return createElement(actual.Image, props);
   };
+  return { ...actual, Image };
 });
 // The field shows its hint, and the list further cells, on timers: fake ones keep those out of
 // the assertions.

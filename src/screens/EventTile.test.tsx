@@ -1,17 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pushPage } from '../app/navigation';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { fiordagoTheme, Palette } from '../theme';
 import { EventTile } from './EventTile';
 import { testEvent } from './eventTestData';
-
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  pushPage: jest.fn(),
-}));
-
-beforeEach(() => jest.mocked(pushPage).mockClear());
 
 const showTile = (fields = {}, saved = false, language = 'it') => {
   const onToggleSaved = jest.fn();
@@ -76,20 +68,20 @@ test('the bookmark toggles without opening; the icon follows when the owner rebu
   const { event, onToggleSaved, view } = showTile();
   fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
   expect(onToggleSaved).toHaveBeenCalledTimes(1);
-  expect(pushPage).not.toHaveBeenCalled();
+  expect(view.adapters.navigator.opened).toEqual([]);
 
   view.rerender(<EventTile event={event} language="it" saved onToggleSaved={onToggleSaved} />);
   expect(screen.getByRole('button', { name: 'Rimuovi' })).toBeOnTheScreen();
 });
 
 test('a touch on the card opens the detail page with the tile inputs', () => {
-  const { event, onToggleSaved } = showTile({}, true, 'en');
+  const { event, onToggleSaved, view } = showTile({}, true, 'en');
   fireEvent.press(tileBody());
-  expect(pushPage).toHaveBeenCalledWith('EventDetail', {
-    event,
-    language: 'en',
-    initiallySaved: true,
-    onToggleSaved,
-  });
+  expect(view.adapters.navigator.opened).toEqual([
+    {
+      page: 'EventDetail',
+      payload: { event, language: 'en', initiallySaved: true, onToggleSaved },
+    },
+  ]);
   expect(onToggleSaved).not.toHaveBeenCalled();
 });

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { EventItem } from '../data/models';
 import { CoverPhoto } from '../media/coverPhoto';
+import { usePages } from '../shell/navigation';
 import { displayDate } from '../text/dates';
 import { tr, trKey } from '../text/l10n';
 import { leadingText } from '../text/textRuns';
@@ -32,6 +33,7 @@ export const EventTile = memo(function EventTile({
   onToggleSaved,
 }: EventTileProps) {
   const { colors } = useTheme();
+  const pages = usePages();
   const title = event.title.forLanguage(language);
   const date = displayDate(event.startAt, language);
   const cancelled = event.status === 'cancelled';
@@ -40,7 +42,7 @@ export const EventTile = memo(function EventTile({
       <View style={styles.row}>
         <Pressable
           style={styles.body}
-          onPress={() => openEventDetail(event, language, saved, onToggleSaved)}
+          onPress={() => openEventDetail(pages, event, language, saved, onToggleSaved)}
           // No label of its own: named by the texts it shows, in order, so that what is heard
           // matches what is seen.
           accessibilityRole="button"

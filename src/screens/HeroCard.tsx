@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventItem } from '../data/models';
 import { CoverPhoto } from '../media/coverPhoto';
+import { usePages } from '../shell/navigation';
 import { displayDate } from '../text/dates';
 import { leadingText } from '../text/textRuns';
 import { Palette, Radii, Space } from '../theme';
@@ -22,11 +23,12 @@ export const heroCardHeight = 240;
 /** The event of the moment: its photo under a dark gradient, with the highlight tag and title. */
 export function HeroCard({ event, language, saved, onToggleSaved }: Props) {
   const title = leadingText(event.title.forLanguage(language));
+  const pages = usePages();
   const when = `${displayDate(event.startAt, language)} · ${leadingText(event.place)}`;
   return (
     <Pressable
       style={styles.card}
-      onPress={() => openEventDetail(event, language, saved(), onToggleSaved)}
+      onPress={() => openEventDetail(pages, event, language, saved(), onToggleSaved)}
       // Named by its texts, as they are shown.
       accessibilityRole="button"
       testID="hero-card"

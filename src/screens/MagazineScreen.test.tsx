@@ -1,15 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pushPage } from '../app/navigation';
 import { ArticleItem } from '../data/models';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { MagazineScreen } from './MagazineScreen';
-
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  pushPage: jest.fn(),
-}));
 
 const article = (title: string, summary = '') => ArticleItem.fromJson({ title, summary });
 const tileNames = () =>
@@ -49,7 +43,9 @@ test('a tile: bold title, summary with emphasis cut after two lines', () => {
 
 test('a touch on a tile opens its article', () => {
   const lago = article('Il lago');
-  renderWithProviders(<MagazineScreen language="fr" articles={[lago]} />);
+  const { adapters } = renderWithProviders(<MagazineScreen language="fr" articles={[lago]} />);
   fireEvent.press(screen.getByRole('button'));
-  expect(pushPage).toHaveBeenCalledWith('Article', { article: lago, language: 'fr' });
+  expect(adapters.navigator.opened).toEqual([
+    { page: 'Article', payload: { article: lago, language: 'fr' } },
+  ]);
 });

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pushPage } from '../app/navigation';
-import { processValues } from '../app/processValues';
 import { mapsOrigin } from '../data/config';
 import type { JsonObject } from '../data/json';
 import { VenueItem } from '../data/models';
@@ -9,19 +7,14 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { VenueDetailScreen } from './VenueDetailScreen';
 
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  pushPage: jest.fn(),
-}));
-
-beforeEach(() => jest.mocked(pushPage).mockClear());
-
 const hidden = { includeHiddenElements: true };
 const settle = () => act(async () => undefined);
 
-function show(fields: JsonObject, language = 'it') {
+function show(fields: JsonObject, language = 'it', { galleriesEnabled = false } = {}) {
   const venue = VenueItem.fromJson({ name: 'Bar Centrale', category: 'bars', ...fields });
-  return renderWithProviders(<VenueDetailScreen venue={venue} language={language} />);
+  return renderWithProviders(<VenueDetailScreen venue={venue} language={language} />, {
+    processValues: { galleriesEnabled },
+  });
 }
 
 const buttonNames = () =>
@@ -128,14 +121,15 @@ test.each([
   [true, gallery, 2],
   [true, [], 0],
 ])('event galleries enabled %s, venue gallery %j: %i thumbnails', (enabled, entries, count) => {
-  processValues.galleriesEnabled = enabled;
-  show({ gallery: entries });
+  show({ gallery: entries }, 'it', { galleriesEnabled: enabled });
   expect(screen.queryAllByTestId('gallery-media')).toHaveLength(count);
   expect(screen.queryByRole('header', { name: 'Galleria' }) !== null).toBe(count > 0);
 });
 
 test('a thumbnail opens the gallery at its position', () => {
-  show({ gallery });
+  const { adapters } = show({ gallery });
   fireEvent.press(screen.getAllByTestId('gallery-media')[1]);
-  expect(pushPage).toHaveBeenCalledWith('Gallery', { gallery, initialIndex: 1 });
+  expect(adapters.navigator.opened).toEqual([
+    { page: 'Gallery', payload: { gallery, initialIndex: 1 } },
+  ]);
 });

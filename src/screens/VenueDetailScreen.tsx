@@ -10,7 +10,7 @@ import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
 import { tr, trKey } from '../text/l10n';
 import { LongText } from '../text/LongText';
 import { Palette, Space } from '../theme';
-import { GalleryStrip } from './components/GalleryStrip';
+import { GalleryStrip } from '../media/GalleryStrip';
 import { HeadingLine } from './components/HeadingLine';
 import { InfoStrip } from './components/InfoStrip';
 import { VenueLabels } from './VenueLabels';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { pushPage } from '../app/navigation';
-import type { VenueDetailPayload } from '../app/pageTypes';
 import type { VenueItem } from '../data/models';
 import { coverPhoto } from '../media/coverPhoto';
+import { usePages, type PageOpener } from '../shell/navigation';
+import type { VenueDetailPayload } from '../shell/pages';
 import { trKey } from '../text/l10n';
 import { leadingText } from '../text/textRuns';
 import { Palette, Radii, Space } from '../theme';
@@ -16,20 +16,21 @@ type Props = {
   language: string;
 };
 
-export type { VenueDetailPayload } from '../app/pageTypes';
+export type { VenueDetailPayload } from '../shell/pages';
 
-export function openVenueDetail(venue: VenueItem, language: string): void {
+export function openVenueDetail(pages: PageOpener, venue: VenueItem, language: string): void {
   const payload: VenueDetailPayload = { venue, language };
-  pushPage('VenueDetail', payload);
+  pages.open('VenueDetail', payload);
 }
 
 /** A venue's row in the places and shopping tabs and on the home screen; a touch opens it. */
 export function VenueTile({ venue, language }: Props) {
   const category = trKey(language, venue.category);
+  const pages = usePages();
   return (
     <FiordagoCard>
       <TouchableRipple
-        onPress={() => openVenueDetail(venue, language)}
+        onPress={() => openVenueDetail(pages, venue, language)}
         // Named by its texts, in the order they are seen.
         accessibilityRole="button"
         testID="venue-tile"

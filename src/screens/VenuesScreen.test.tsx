@@ -1,18 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
-import { pushPage } from '../app/navigation';
 import type { JsonObject } from '../data/json';
 import { VenueItem } from '../data/models';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { VenuesScreen } from './VenuesScreen';
 import { VenueTile } from './VenueTile';
-
-jest.mock('../app/navigation', () => ({
-  ...jest.requireActual('../app/navigation'),
-  pushPage: jest.fn(),
-}));
 
 // The list and the search field finish their work on timers; run them inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -67,7 +61,7 @@ test('a tile: labels in order, name, category, address and the chevron', () => {
     nearby: true,
     address: 'Località Pian dell’Aquila',
   });
-  renderWithProviders(<VenueTile venue={rifugio} language="it" />);
+  const { adapters } = renderWithProviders(<VenueTile venue={rifugio} language="it" />);
   expect(screen.getAllByText(/^(OUR CHOICE|NEI DINTORNI)$/).map((t) => t.props.children)).toEqual([
     'OUR CHOICE',
     'NEI DINTORNI',
@@ -82,7 +76,9 @@ test('a tile: labels in order, name, category, address and the chevron', () => {
   expect(chevron.props).toMatchObject({ source: 'chevron-right', color: Palette.Slate });
 
   fireEvent.press(screen.getByRole('button'));
-  expect(pushPage).toHaveBeenCalledWith('VenueDetail', { venue: rifugio, language: 'it' });
+  expect(adapters.navigator.opened).toEqual([
+    { page: 'VenueDetail', payload: { venue: rifugio, language: 'it' } },
+  ]);
 });
 
 test('chips narrow the list; touching the selected chip keeps it selected', () => {

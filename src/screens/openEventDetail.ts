@@ -1,16 +1,17 @@
-import { pushPage } from '../app/navigation';
-import type { EventDetailPayload } from '../app/pageTypes';
 import type { EventItem } from '../data/models';
+import type { PageOpener } from '../shell/navigation';
+import type { EventDetailPayload } from '../shell/pages';
 
-export type { EventDetailPayload } from '../app/pageTypes';
+export type { EventDetailPayload } from '../shell/pages';
 
-/** Pushes the detail page of `event`; returns at once. */
+/** Opens the detail page of `event`; returns at once. */
 export function openEventDetail(
+  pages: PageOpener,
   event: EventItem,
   language: string,
   saved: boolean,
   onToggleSaved: () => void,
 ): void {
   const payload: EventDetailPayload = { event, language, initiallySaved: saved, onToggleSaved };
-  pushPage('EventDetail', payload);
+  pages.open('EventDetail', payload);
 }

@@ -1,18 +1,22 @@
 /**
- * One render helper for component tests: theme, in-memory device adapters, the interface
- * language (Italian unless told) and the message host.
+ * One render helper for component tests: theme, in-memory device adapters (the navigator among
+ * them records the pages opened), the interface language (Italian unless told), the
+ * process-wide values (those of empty settings unless told) and the message host.
  */
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TransientMessagesHost } from '../app/TransientMessages';
 import { AdaptersProvider, type Adapters } from '../platform/adapters';
 import { MemoryCalendar } from '../platform/calendar';
 import { MemoryClipboard } from '../platform/clipboard';
 import { MemoryClock } from '../platform/clock';
 import { MemoryLauncher } from '../platform/launcher';
+import { MemoryNavigator } from '../platform/navigator';
+import { processValuesOf, type ProcessValues } from '../shell/processValues';
+import { TransientMessagesHost } from '../shell/TransientMessages';
+import { ProcessValuesProvider } from '../shell/useProcessValues';
 import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
 import { fiordagoTheme } from '../theme';
 
@@ -21,6 +25,7 @@ export interface MemoryAdapters extends Adapters {
   clipboard: MemoryClipboard;
   calendar: MemoryCalendar;
   clock: MemoryClock;
+  navigator: MemoryNavigator;
 }
 
 export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapters {
@@ -29,6 +34,7 @@ export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapte
     clipboard: new MemoryClipboard(),
     calendar: new MemoryCalendar(),
     clock: new MemoryClock(now),
+    navigator: new MemoryNavigator(),
   };
 }
 
@@ -37,16 +43,24 @@ export function renderWithProviders(
   {
     adapters = memoryAdapters(),
     language = 'it',
+    processValues = {},
     ...options
-  }: { adapters?: MemoryAdapters; language?: string } & RenderOptions = {},
+  }: {
+    adapters?: MemoryAdapters;
+    language?: string;
+    processValues?: Partial<ProcessValues>;
+  } & RenderOptions = {},
 ) {
+  const values = { ...processValuesOf({}), ...processValues };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
       <PaperProvider theme={fiordagoTheme}>
         <AdaptersProvider adapters={adapters}>
-          <InterfaceLanguageProvider value={language}>
-            <TransientMessagesHost bottomOffset={0}>{children}</TransientMessagesHost>
-          </InterfaceLanguageProvider>
+          <ProcessValuesProvider value={values}>
+            <InterfaceLanguageProvider value={language}>
+              <TransientMessagesHost bottomOffset={0}>{children}</TransientMessagesHost>
+            </InterfaceLanguageProvider>
+          </ProcessValuesProvider>
         </AdaptersProvider>
       </PaperProvider>
     </SafeAreaProvider>

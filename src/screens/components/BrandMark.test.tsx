@@ -1,20 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { processValues } from '../../app/processValues';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { BrandMark } from './BrandMark';
 import { instagramGlyphShapes } from './InstagramProfileGlyph';
 
 test('a touch on the brand mark returns home while the action is set, and does nothing otherwise', () => {
-  renderWithProviders(<BrandMark />);
-  processValues.returnHome = undefined;
+  const without = renderWithProviders(<BrandMark />, { processValues: { returnHome: undefined } });
   fireEvent.press(screen.getByRole('button', { name: 'Fiordago' }));
+  without.unmount();
 
   const returnHome = jest.fn();
-  processValues.returnHome = returnHome;
+  renderWithProviders(<BrandMark />, { processValues: { returnHome } });
   fireEvent.press(screen.getByRole('button', { name: 'Fiordago' }));
   expect(returnHome).toHaveBeenCalledTimes(1);
-  processValues.returnHome = undefined;
 });
 
 test.each([

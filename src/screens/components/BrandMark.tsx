@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { processValues } from '../../app/processValues';
+import { useProcessValues } from '../../shell/useProcessValues';
 import { Palette } from '../../theme';
 import { useLabel } from '../../text/InterfaceLanguage';
 
 /** The typographic logo; a touch brings the visitor back to the home tab from anywhere. */
 export function BrandMark() {
+  const { returnHome } = useProcessValues();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Fiordago"
       accessibilityHint={useLabel('backHome')}
       hitSlop={8}
-      onPress={() => processValues.returnHome?.()}
+      onPress={() => returnHome?.()}
     >
       <Text style={styles.word}>
         fiordago<Text style={styles.stop}>.</Text>

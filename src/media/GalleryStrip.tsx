@@ -1,13 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GalleryMedia, openGallery } from '../../media/gallery';
-import { Space } from '../../theme';
+import { usePages } from '../shell/navigation';
+import { Space } from '../theme';
+import { GalleryMedia, openGallery } from './gallery';
 
 const thumbnailWidth = 210;
 const thumbnailHeight = 150;
 
 /** A detail page's gallery: a horizontal strip of thumbnails, each opening the viewer at itself. */
 export function GalleryStrip({ gallery, testID }: { gallery: readonly string[]; testID?: string }) {
+  const pages = usePages();
   return (
     <ScrollView
       horizontal
@@ -21,7 +23,7 @@ export function GalleryStrip({ gallery, testID }: { gallery: readonly string[]; 
           <GalleryMedia
             url={url}
             height={thumbnailHeight}
-            onTap={() => openGallery(gallery, index)}
+            onTap={() => openGallery(pages, gallery, index)}
           />
         </View>
       ))}

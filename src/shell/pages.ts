@@ -14,7 +14,11 @@ export type InfoPayload = { readonly language: string; readonly settings: JsonOb
 export type EventDetailPayload = {
   readonly event: EventItem;
   readonly language: string;
-  readonly initiallySaved: boolean;
+  /**
+   * Whether the event is saved as the page opens. A page opened from afar (a notification, a
+   * link) asks when it is built, so that it shows the saved set as it is then.
+   */
+  readonly initiallySaved: boolean | (() => boolean);
   readonly onToggleSaved: () => void;
 };
 
@@ -35,8 +39,9 @@ export type PhotoPayload = {
   readonly onClosed: () => void;
 };
 
-/** The pages opened with a payload, by name. */
+/** Every page that can be opened above the main page, with what it is opened with. */
 export type PagePayloads = {
+  Saved: undefined;
   Info: InfoPayload;
   EventDetail: EventDetailPayload;
   VenueDetail: VenueDetailPayload;
@@ -45,7 +50,10 @@ export type PagePayloads = {
   Photo: PhotoPayload;
 };
 
-export type PayloadPage = keyof PagePayloads;
+export type OpenablePage = keyof PagePayloads;
+
+/** The pages that keep a payload of their own. */
+export type PayloadPage = Exclude<OpenablePage, 'Saved'>;
 
 /** A payload page's parameters: the key of its payload, absent when it was opened by address. */
 type PayloadParams = { key?: string };

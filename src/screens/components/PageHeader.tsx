@@ -2,8 +2,8 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { TooltipIconButton } from '../screens/components/TooltipIconButton';
-import { Palette } from '../theme';
+import { TooltipIconButton } from './TooltipIconButton';
+import { Palette } from '../../theme';
 
 /** The Material 3 app bar of every page: back action, title and the page's own actions. */
 export function PageHeader({ navigation, back, options }: NativeStackHeaderProps) {

@@ -4,7 +4,7 @@
  * latest entries outlive their pages, so that the browser's Forward button can bring a closed
  * page back.
  */
-import type { PagePayloads, PayloadPage } from './pageTypes';
+import type { PagePayloads, PayloadPage } from './pages';
 
 const kept = 40;
 
