@@ -7,10 +7,10 @@ import { MemoryPreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
 import { memoryAdapters, renderWithProviders } from '../testing/renderWithProviders';
 import { EventListScreen } from '../screens/EventListScreen';
-import { InfoScreen } from '../screens/InfoScreen';
 import { FailureBoundary } from './FailureBoundary';
 import { FiordagoApp } from './FiordagoApp';
 import type { FrameViews } from './frameViews';
+import { InfoPage } from './Pages';
 
 // The frame reaches the gallery pages, whose player's native module does not load here.
 jest.mock('expo-video', () => jest.requireActual('../testing/stillVideo'));
@@ -23,9 +23,9 @@ const faultyViews: Partial<FrameViews> = {
     if (mockFaults.events) throw new Error('events cannot be shown');
     return <EventListScreen {...props} />;
   },
-  InfoScreen: (props) => {
+  InfoPage: (props) => {
     if (mockFaults.info) throw new Error('info cannot be shown');
-    return <InfoScreen {...props} />;
+    return <InfoPage {...props} />;
   },
 };
 

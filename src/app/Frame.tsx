@@ -1,12 +1,13 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { fiordagoTheme } from '../theme';
 import { MainPage } from './MainPage';
 import { useAppState } from './AppStateContext';
+import { FrameViewsContext } from './frameViews';
 import type { FiordagoAppState } from './appState';
 import { pathOfState, stateOfPath } from './linking';
 import { PageColumn } from './PageColumn';
@@ -72,6 +73,7 @@ function webLinking(state: FiordagoAppState): LinkingOptions<RootStackParamList>
 export function Frame({ onReady, children }: { onReady: () => void; children?: ReactNode }) {
   const [onMainPage, setOnMainPage] = useState(true);
   const appState = useAppState();
+  const views = useContext(FrameViewsContext);
   const linking = useMemo(() => webLinking(appState), [appState]);
   return (
     <TransientMessagesHost bottomOffset={onMainPage ? bottomBarHeight + 8 : 16}>
@@ -94,7 +96,7 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
           screenLayout={columnPageLayout}
         >
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />
-          <Stack.Screen name="Info" component={InfoPage} />
+          <Stack.Screen name="Info" component={views.InfoPage ?? InfoPage} />
           <Stack.Screen name="Saved" component={SavedPage} />
           <Stack.Screen name="EventDetail" component={EventDetailPage} />
           <Stack.Screen name="VenueDetail" component={VenueDetailPage} />

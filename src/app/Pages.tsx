@@ -2,19 +2,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
 import { BrandMark } from '../screens/components/BrandMark';
+import { InfoScreen } from '../screens/InfoScreen';
 import { SavedScreen } from '../screens/SavedScreen';
 import type { RootStackParamList } from '../shell/pages';
 import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { tr } from '../text/l10n';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
-import { useFrameView } from './frameViews';
 
 function InfoBody({ payload: { language, settings }, navigation }: PageBodyProps<'Info'>) {
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: () => <BrandMark />, title: tr(language, 'infoTab') });
   }, [navigation, language]);
-  return useFrameView('InfoScreen', { language, settings });
+  return <InfoScreen language={language} settings={settings} />;
 }
 
 /**

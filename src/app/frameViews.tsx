@@ -1,7 +1,7 @@
 /**
- * The views the frame builds by name: the tab screens, the Info page's screen and the tab bar.
- * The frame uses its own unless some are handed in, which is how tests wrap them (to count their
- * renders, or to make one of them fail) without replacing modules.
+ * The views the frame builds by name: the tab screens and the Info page. The frame uses its own
+ * unless some are handed in, which is how tests wrap them (to count their renders, or to make
+ * one of them fail) without replacing modules.
  */
 import {
   createContext,
@@ -14,36 +14,36 @@ import {
 
 import { DiscoverScreen } from '../screens/DiscoverScreen';
 import { EventListScreen } from '../screens/EventListScreen';
-import { InfoScreen } from '../screens/InfoScreen';
 import { MagazineScreen } from '../screens/MagazineScreen';
 import { VenuesScreen } from '../screens/VenuesScreen';
+import type { InfoPage } from './Pages';
 
 type Views = {
   DiscoverScreen: typeof DiscoverScreen;
   EventListScreen: typeof EventListScreen;
   VenuesScreen: typeof VenuesScreen;
   MagazineScreen: typeof MagazineScreen;
-  InfoScreen: typeof InfoScreen;
 };
 
+/** The views built as elements, with their props. */
 export type ViewName = keyof Views;
 export type ViewProps<K extends ViewName> = ComponentProps<Views[K]>;
-export type FrameViews = { [K in ViewName]: ComponentType<ViewProps<K>> };
+type ElementViews = { [K in ViewName]: ComponentType<ViewProps<K>> };
+export type FrameViews = ElementViews & { InfoPage: typeof InfoPage };
 
-const ownViews: FrameViews = {
+const ownViews: ElementViews = {
   DiscoverScreen,
   EventListScreen,
   VenuesScreen,
   MagazineScreen,
-  InfoScreen,
 };
 
 export const FrameViewsContext = createContext<Partial<FrameViews>>({});
 
 /** The element of the view named `name`: the one handed in, or the frame's own. */
 export function useFrameView<K extends ViewName>(name: K, props: ViewProps<K>): ReactElement {
-  const given: Partial<FrameViews>[K] = useContext(FrameViewsContext)[name];
-  const view: FrameViews[K] = given ?? ownViews[name];
+  const given: Partial<ElementViews> = useContext(FrameViewsContext);
+  const view: ElementViews[K] = given[name] ?? ownViews[name];
   return elementOf(view, props);
 }
 
