@@ -11,7 +11,7 @@ import type { JsonObject } from '../data/json';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { EventDetailPage } from './EventDetailPage';
-import { testEvent } from './eventTestData';
+import { testEvent } from '../testing/eventTestData';
 
 jest.mock('../app/navigation', () => ({
   ...jest.requireActual('../app/navigation'),

@@ -4,7 +4,7 @@ import { pushPage } from '../app/navigation';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { fiordagoTheme, Palette } from '../theme';
 import { EventTile } from './EventTile';
-import { testEvent } from './eventTestData';
+import { testEvent } from '../testing/eventTestData';
 
 jest.mock('../app/navigation', () => ({
   ...jest.requireActual('../app/navigation'),
