@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
 import { catalogBaseUrl } from '../data/config';
-import { parseEventLink, type EventLink } from './eventLinks';
+import { parseEventLink, type EventLink } from '../data/eventLinks';
 
 function linkOf(url: string | null): EventLink | undefined {
   if (!url) return undefined;

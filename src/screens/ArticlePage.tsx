@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { RootStackParamList } from '../app/navigation';
 import { useCloseWithoutPayload, usePagePayload } from '../app/usePagePayload';
 import type { ArticleItem } from '../data/models';
-import { coverPhoto } from '../media/coverPhoto';
+import { CoverPhoto } from '../media/coverPhoto';
 import { InstagramAction } from '../media/InstagramActions';
 import { FiordagoArticleBody } from '../text/FiordagoArticleBody';
 import { LongText } from '../text/LongText';
@@ -27,7 +27,7 @@ export function ArticleScreen({ article, language }: Props) {
       focusable
       testID="article-page"
     >
-      {coverPhoto(article.image, { height: 230, radius: Radii.card })}
+      <CoverPhoto url={article.image} height={230} radius={Radii.card} />
       <LongText
         text={article.title.forLanguage(language)}
         style={styles.title}

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { pushPage } from '../app/navigation';
 import type { ArticlePayload } from '../app/pageTypes';
 import type { ArticleItem } from '../data/models';
-import { coverPhoto } from '../media/coverPhoto';
+import { CoverPhoto } from '../media/coverPhoto';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
 import { LongText } from '../text/LongText';
 import { Palette, Radii, Space } from '../theme';
@@ -38,7 +38,7 @@ export function ArticleTile({ article, language }: Props) {
       >
         <View style={styles.row}>
           <View style={styles.photo}>
-            {coverPhoto(article.image, { height: 96, radius: Radii.tile })}
+            <CoverPhoto url={article.image} height={96} radius={Radii.tile} />
           </View>
           <View style={styles.column}>
             <LongText text={title} style={styles.title} testID="article-tile-title" />

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { EventItem } from '../data/models';
 import { Space } from '../theme';
+import { ListSeparator } from './components/ListSeparator';
 import { BoundEventTile } from './EventTile';
 
 type Props = {
@@ -29,10 +30,6 @@ export function eventKeys(events: readonly EventItem[]): string[] {
     seen.set(event.id, occurrence + 1);
     return `${occurrence}:${event.id}`;
   });
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 /**
@@ -72,7 +69,7 @@ export function EventTileList({
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={empty}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={ListSeparator}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
@@ -87,5 +84,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
-  gap: { height: Space.md },
 });

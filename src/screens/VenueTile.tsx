@@ -4,7 +4,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { pushPage } from '../app/navigation';
 import type { VenueDetailPayload } from '../app/pageTypes';
 import type { VenueItem } from '../data/models';
-import { coverPhoto } from '../media/coverPhoto';
+import { CoverPhoto } from '../media/coverPhoto';
 import { trKey } from '../text/l10n';
 import { leadingText } from '../text/textRuns';
 import { Palette, Radii, Space } from '../theme';
@@ -36,7 +36,7 @@ export function VenueTile({ venue, language }: Props) {
       >
         <View style={styles.row}>
           <View style={styles.photo}>
-            {coverPhoto(venue.image, { height: 100, radius: Radii.tile })}
+            <CoverPhoto url={venue.image} height={100} radius={Radii.tile} />
           </View>
           <View style={styles.column}>
             <VenueLabels venue={venue} language={language} />
