@@ -1,12 +1,16 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import * as fc from 'fast-check';
 
+import { ArticleItem, EventItem, VenueItem } from '../../src/data/models';
 import { buildCatalog } from '../catalog';
 import { checkCatalog, type CatalogSource } from './checkCatalog';
 import { documentNames, type DocumentName } from './findings';
-import { compileSchemas } from './schemas';
+import { compileSchemas, schemaFile, schemaFolder } from './schemas';
 import { checkNow, cleanCatalog } from './testCatalog';
 
 const validators = compileSchemas();
@@ -118,4 +122,17 @@ describe('for any document, schemas and readers agree', () => {
       { numRuns: 150 },
     );
   });
+});
+
+test('each schema describes every member the guide reads, and no other', () => {
+  const members = (name: DocumentName) =>
+    Object.keys(
+      JSON.parse(readFileSync(path.join(schemaFolder, schemaFile(name)), 'utf8')).items.properties,
+    ).sort();
+  expect(members('events')).toEqual(Object.keys(EventItem.fromJson({})).sort());
+  expect(members('venues')).toEqual(Object.keys(VenueItem.fromJson({})).sort());
+  // Articles are not ordered, but their "sortOrder" is still read.
+  expect(members('articles')).toEqual(
+    [...Object.keys(ArticleItem.fromJson({})), 'sortOrder'].sort(),
+  );
 });
