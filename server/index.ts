@@ -12,7 +12,10 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { buildCatalog, type CatalogDocuments } from './catalog';
+import { openCatalogFolder, type CatalogFolder } from './catalogFolder';
+import type { CheckReport } from './check/findings';
 import { chooseEncoding, compress, minimumCompressedSize } from './compression';
+import { serveFolderMedia } from './folderMedia';
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import {
   applyPatch,
@@ -69,6 +72,18 @@ export interface ServerOptions {
   /** Called with one line per answered request. */
   log?: (line: string) => void;
   /**
+   * A folder with the operator's own events.json, venues.json, settings.json and articles.json
+   * (and their pictures in media/), served instead of the sample catalogue and checked at start
+   * and after every change.
+   */
+  catalogDir?: string;
+  /** Where the checks of `catalogDir` are printed. Default: standard output. */
+  catalogLog?: (text: string) => void;
+  /** Told after every check of `catalogDir`, with whether its documents are now served. */
+  onCatalogCheck?: (report: CheckReport, served: boolean) => void;
+  /** How long `catalogDir` must stay quiet after a change before it is checked. Default 200 ms. */
+  catalogDebounceMs?: number;
+  /**
    * Draw every picture in the background after start, one per turn of the event loop, so
    * the first page load finds them ready. Default true.
    */
@@ -100,8 +115,10 @@ export interface DemoServer {
   /** Clears every fault and override, also those given at start. */
   reset(): ControlState;
   state(): ControlState;
-  /** The documents as they would be served now, without faults. */
+  /** The documents as they would be served now, without faults (the sample catalogue). */
   documents(): CatalogDocuments;
+  /** The operator's catalogue folder, when one is served instead of the sample catalogue. */
+  catalogFolder: CatalogFolder | undefined;
 }
 
 const MAX_EXTRA_EVENTS = 100_000;
@@ -244,6 +261,16 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   let settingsOverride: JsonObject = { ...(options.settings ?? {}) };
   let extraEvents = options.extraEvents ?? 0;
 
+  const catalogFolder =
+    options.catalogDir === undefined
+      ? undefined
+      : await openCatalogFolder(options.catalogDir, {
+          log: options.catalogLog ?? ((text) => process.stdout.write(text)),
+          onCheck: options.onCatalogCheck,
+          debounceMs: options.catalogDebounceMs,
+          now,
+        });
+
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let closing = false;
@@ -307,12 +334,17 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       await wait(fault.delayMs);
       if (closing || res.destroyed) return;
     }
+    const own = catalogFolder?.document(name);
+    if (catalogFolder && own === undefined && !fault.body && !fault.status) {
+      return sendJson(res, 404, { error: `no ${name}.json in the catalogue folder` }, API_HEADERS);
+    }
     const status = fault.status ?? 200;
     const docs = documents(requestHost(req, address));
     let body: Buffer;
     if (fault.body) body = brokenBody(name, fault.body, docs);
-    else if (status === 200) body = Buffer.from(JSON.stringify(docs[name]), 'utf8');
-    else body = Buffer.from(JSON.stringify({ error: `simulated failure ${status}` }), 'utf8');
+    else if (status !== 200) {
+      body = Buffer.from(JSON.stringify({ error: `simulated failure ${status}` }), 'utf8');
+    } else body = own ?? Buffer.from(JSON.stringify(docs[name]), 'utf8');
     // Revalidated at every load, so a document is never older than the server's; its validator
     // spares a slow link the body when nothing changed.
     const etag = `"${crc32(body).toString(16)}-${body.length.toString(16)}"`;
@@ -432,6 +464,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       }
       return sendJson(res, 404, { error: 'not found' }, API_HEADERS);
     }
+    if (media && catalogFolder) {
+      return serveFolderMedia(req, res, catalogFolder.folder, decoded.slice(6), API_HEADERS);
+    }
     if (media) return serveMedia(req, res, decoded.slice(7));
     return serveWebBuild(req, res, distDir, decoded, pageHeaders);
   }
@@ -459,7 +494,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   });
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      catalogFolder?.close();
+      reject(error);
+    });
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
       server.off('error', reject);
       resolve();
@@ -470,7 +508,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`);
 
   let prewarm: NodeJS.Immediate | undefined;
-  if (options.prewarmPictures ?? true) {
+  // The operator's catalogue has its own pictures: the sample's are never asked for.
+  if ((options.prewarmPictures ?? true) && !catalogFolder) {
     const queue = [...pictureNames];
     const step = () => {
       const name = queue.shift();
@@ -485,6 +524,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   const close = () => {
     closed ??= new Promise<void>((resolve) => {
       closing = true;
+      catalogFolder?.close();
       if (prewarm) clearImmediate(prewarm);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
@@ -506,5 +546,6 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     reset,
     state,
     documents: () => documents(),
+    catalogFolder,
   };
 }

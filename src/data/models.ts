@@ -12,9 +12,11 @@ import * as jsonModule from './json';
 import type { JsonObject, JsonValue } from './json';
 import * as media from './mediaUrl';
 import * as readers from './readers';
+import { noticeArticle, noticeEvent, noticeVenue, type NoticeSink } from './readNotices';
 import { Translated } from './translated';
 
 export { resolveMediaUrl } from './mediaUrl';
+export type { NoticeSink, ReadNotice, ReadNoticeKind } from './readNotices';
 export { Translated } from './translated';
 
 /** What reading depends on besides the JSON: the media base address and the clock. */
@@ -23,6 +25,11 @@ export interface ReadOptions {
   baseUrl?: string;
   /** The current time, given to an event without a readable start. */
   now?: () => Date;
+  /**
+   * Told of every value read with a default (the catalogue checker's use); the guide passes
+   * none. A record that cannot be read at all still throws.
+   */
+  notice?: NoticeSink;
 }
 
 // Bound once: the CommonJS output of some tools (tsx, which runs the benchmarks) reads every
@@ -84,6 +91,7 @@ export class EventItem {
     this.instagram = textForm(o.instagram, '');
     this.sortOrder = orderNumber(o.sortOrder);
     this.gallery = mediaList(o.gallery, baseUrl);
+    if (options?.notice !== undefined) noticeEvent(o, options.notice);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): EventItem {
@@ -119,6 +127,7 @@ export class VenueItem {
     this.nearby = flag(o.nearby);
     this.sortOrder = orderNumber(o.sortOrder);
     this.gallery = mediaList(o.gallery, baseUrl);
+    if (options?.notice !== undefined) noticeVenue(o, options.notice);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): VenueItem {
@@ -139,6 +148,7 @@ export class ArticleItem {
     this.body = readTranslated(o.body);
     this.summary = readTranslated(o.summary);
     this.image = resolveMediaUrl(textForm(o.image, ''), options?.baseUrl ?? catalogBaseUrl);
+    if (options?.notice !== undefined) noticeArticle(o, options.notice);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): ArticleItem {
