@@ -11,7 +11,7 @@ test('true while mounted, false once unmounted, for a check taken before', () =>
 });
 
 test('follows whether the view is shown, through one stable check', () => {
-  const { result, rerender } = renderHook(({ shown }) => useStillShown(shown), {
+  const { result, rerender } = renderHook(({ shown }: { shown: boolean }) => useStillShown(shown), {
     initialProps: { shown: false },
   });
   const isShown = result.current;
