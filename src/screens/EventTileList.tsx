@@ -14,6 +14,10 @@ type Props = {
   /** Scrolls with the tiles; pass a memoised element, so that a text field in it keeps focus. */
   header: ReactElement;
   empty: ReactElement;
+  /** Scrolls below the tiles. */
+  footer?: ReactElement;
+  /** Extra lines for some tiles, by event identifier. */
+  notes?: ReadonlyMap<string, readonly string[]>;
   testID?: string;
 };
 
@@ -47,6 +51,8 @@ export function EventTileList({
   toggleSaved,
   header,
   empty,
+  footer,
+  notes,
   testID,
 }: Props) {
   const renderItem = useCallback<ListRenderItem<EventItem>>(
@@ -56,9 +62,10 @@ export function EventTileList({
         language={language}
         saved={savedIds === undefined || savedIds.has(item.id)}
         toggleSaved={toggleSaved}
+        notes={notes?.get(item.id)}
       />
     ),
-    [language, savedIds, toggleSaved],
+    [language, savedIds, toggleSaved, notes],
   );
   const keys = useMemo(() => eventKeys(events), [events]);
   const keyOf = useCallback((_: EventItem, index: number) => keys[index], [keys]);
@@ -72,6 +79,8 @@ export function EventTileList({
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
       ItemSeparatorComponent={Gap}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
@@ -88,4 +97,5 @@ const styles = StyleSheet.create({
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
   gap: { height: Space.md },
+  footer: { gap: Space.md, marginTop: Space.md },
 });
