@@ -16,6 +16,8 @@ import { seriousViolations } from './axe';
 import { guideSuite, openGuide, readUntil, storedPreference } from './harness';
 
 const suite = guideSuite();
+/** Where the journeys leave their pictures of the pages, to be looked at. */
+const shotDir = process.env.SCREENSHOT_DIR ?? tmpdir();
 
 function startOf(id: string | number): Date {
   const json = suite.server.documents().events.find((event) => event.id === id);
@@ -73,6 +75,7 @@ test('a saved event moved on the server: badge, message and line, then the badge
   assert.equal(await page.getByTestId('saved-badge').textContent(), '1');
   const message = page.getByText('1 evento salvato è cambiato', { exact: true });
   await message.waitFor();
+  await page.screenshot({ path: join(shotDir, 'saved-badge.png') });
 
   // The message's action opens the Saved page.
   await page.getByRole('button', { name: 'Salvati', exact: true }).click();
@@ -149,7 +152,7 @@ test('every kind of change on the Saved page; a programme that lost an event let
     () => document.querySelectorAll('[data-testid="cover-photo-loading"]').length === 0,
   );
   await page.screenshot({
-    path: join(process.env.SCREENSHOT_DIR ?? tmpdir(), 'saved-changes.png'),
+    path: join(shotDir, 'saved-changes.png'),
     fullPage: true,
   });
   assert.deepEqual(await seriousViolations(page), []);

@@ -4,7 +4,7 @@ import { tr } from '../text/l10n';
 import { savedChangesMessage } from '../text/savedChangeTexts';
 import type { AppSnapshot } from './appState';
 import { useAppSelector } from './AppStateContext';
-import { pushSavedPage } from './navigation';
+import { navigationRef, pushSavedPage } from './navigation';
 import { useShowMessage } from './TransientMessages';
 
 const selectFound = ({ language, savedChanges, savedChangesFound }: AppSnapshot) => ({
@@ -12,6 +12,12 @@ const selectFound = ({ language, savedChanges, savedChangesFound }: AppSnapshot)
   changed: savedChanges.size,
   found: savedChangesFound,
 });
+
+/** The Saved page, unless it is the one shown already. */
+function openSavedPage(): void {
+  if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Saved') return;
+  pushSavedPage();
+}
 
 /**
  * After a refresh that found saved events changed anew, a message with their number and the
@@ -28,7 +34,7 @@ export function SavedChangesMessage() {
     if (changed === 0) return;
     showMessage(savedChangesMessage(language, changed), {
       label: tr(language, 'saved'),
-      onPress: pushSavedPage,
+      onPress: openSavedPage,
     });
   }, [found, changed, language, showMessage]);
   return null;
