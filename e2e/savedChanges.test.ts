@@ -169,3 +169,23 @@ test('every kind of change on the Saved page; a programme that lost an event let
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test("opening the changed event's page marks it seen too", async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
+  await saveFromEventsTab(page, ['Jazz sul Lago']);
+  await waitForSnapshots(page, [sample.richEventId]);
+  suite.server.editEvents({ [sample.richEventId]: { place: 'Salone della Pro Loco' } });
+  await page.reload();
+  await savedButton(page, 'Salvati, 1 evento cambiato').waitFor();
+
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await searchField(page).fill('Jazz sul Lago');
+  await card(page, 'event-list', 'Jazz sul Lago').getByTestId('event-tile').click();
+  await page.getByTestId('event-detail').getByText('Salone della Pro Loco').first().waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await savedButton(page, 'Salvati').waitFor();
+  await page.getByTestId('saved-badge').waitFor({ state: 'detached' });
+  assert.match((await storedPreference(page, 'saved_seen')) ?? '', /Salone della Pro Loco/);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
