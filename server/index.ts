@@ -15,6 +15,14 @@ import { buildCatalog, type CatalogDocuments } from './catalog';
 import { openCatalogFolder, type CatalogFolder } from './catalogFolder';
 import type { CheckReport } from './check/findings';
 import { chooseEncoding, compress, minimumCompressedSize } from './compression';
+import {
+  applyEventEditPatch,
+  applyEventEdits,
+  EventEditError,
+  readEventEditPatch,
+  type EventEditPatch,
+  type EventEdits,
+} from './eventEdits';
 import { serveFolderMedia } from './folderMedia';
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import {
@@ -43,6 +51,7 @@ export {
   type DocumentName,
   type FaultPatch,
 } from './faults';
+export { type EventEdit, type EventEditPatch, type EventEdits } from './eventEdits';
 export { brokenMedia, pictureNames } from './pictures';
 
 export const DEFAULT_PORT = 8088;
@@ -96,6 +105,8 @@ export interface ControlState {
   unreachable: boolean;
   settings: JsonObject;
   extraEvents: number;
+  /** Changes made to single events, by identifier. */
+  events: EventEdits;
 }
 
 export interface DemoServer {
@@ -112,6 +123,8 @@ export interface DemoServer {
   setSettings(patch: JsonObject): ControlState;
   /** Sets how many generated events follow the sample ones, as POST /__control/catalog does. */
   setExtraEvents(count: number): ControlState;
+  /** Moves, changes or removes single events, as POST /__control/events does. */
+  editEvents(patch: EventEditPatch): ControlState;
   /** Clears every fault and override, also those given at start. */
   reset(): ControlState;
   state(): ControlState;
@@ -240,6 +253,16 @@ function requestHost(req: IncomingMessage, fallback: string): string {
 
 const API_HEADERS = { 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' };
 
+/** Event edits checked member by member; a bad one is refused as a 400 by the control route. */
+function checkedEdits(patch: unknown): EventEditPatch {
+  try {
+    return readEventEditPatch(patch);
+  } catch (error) {
+    if (error instanceof EventEditError) throw new RequestError(400, error.message);
+    throw error;
+  }
+}
+
 /** A fault change checked member by member; a bad one is refused as a 400 by the control route. */
 function checkedPatch(patch: unknown): FaultPatch {
   try {
@@ -260,6 +283,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   applyPatch(faults, checkedPatch(options.faults ?? {}));
   let settingsOverride: JsonObject = { ...(options.settings ?? {}) };
   let extraEvents = options.extraEvents ?? 0;
+  let eventEdits: EventEdits = {};
 
   const catalogFolder =
     options.catalogDir === undefined
@@ -288,10 +312,13 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     unreachable: faults.unreachable,
     settings: structuredClone(settingsOverride),
     extraEvents,
+    events: structuredClone(eventEdits),
   });
 
-  const documents = (mediaHost = address): CatalogDocuments =>
-    buildCatalog({ now: now(), mediaHost, extraEvents, settingsOverride });
+  const documents = (mediaHost = address): CatalogDocuments => {
+    const built = buildCatalog({ now: now(), mediaHost, extraEvents, settingsOverride });
+    return { ...built, events: applyEventEdits(built.events, eventEdits) };
+  };
 
   const setFaults = (patch: FaultPatch): ControlState => {
     applyPatch(faults, checkedPatch(patch));
@@ -311,10 +338,15 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     extraEvents = count;
     return state();
   };
+  const editEvents = (patch: EventEditPatch): ControlState => {
+    eventEdits = applyEventEditPatch(eventEdits, checkedEdits(patch));
+    return state();
+  };
   const reset = (): ControlState => {
     Object.assign(faults, noFaults());
     settingsOverride = {};
     extraEvents = 0;
+    eventEdits = {};
     return state();
   };
 
@@ -410,8 +442,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     if (route === 'state' && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendJson(res, 200, state());
     }
-    if (!post || !['faults', 'reset', 'settings', 'catalog'].includes(route)) {
-      const known = ['state', 'faults', 'reset', 'settings', 'catalog'].includes(route);
+    if (!post || !['faults', 'reset', 'settings', 'catalog', 'events'].includes(route)) {
+      const known = ['state', 'faults', 'reset', 'settings', 'catalog', 'events'].includes(route);
       return sendText(res, known ? 405 : 404, known ? 'method not allowed\n' : 'not found\n');
     }
     const body = await readJsonBody(req);
@@ -420,6 +452,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
         return sendJson(res, 200, setFaults(body as FaultPatch));
       case 'reset':
         return sendJson(res, 200, reset());
+      case 'events':
+        return sendJson(res, 200, editEvents(body as EventEditPatch));
       case 'settings':
         if (!isJsonObject(body)) throw new RequestError(400, 'expected a JSON object of settings');
         return sendJson(res, 200, setSettings(body));
@@ -543,6 +577,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     setFaults,
     setSettings,
     setExtraEvents,
+    editEvents,
     reset,
     state,
     documents: () => documents(),

@@ -22,6 +22,7 @@ import { PushSwitchContext } from './MainPage';
 import { rootStack } from './navigation';
 import { openEventDetail } from '../screens/openEventDetail';
 import { applyCatalogSettings } from './processValues';
+import { SavedChangesMessage } from './SavedChangesMessage';
 
 export interface FiordagoAppProps {
   preferences: PreferenceStore;
@@ -89,6 +90,7 @@ export function FiordagoApp({
                       language={language}
                       onOpenEvent={state.openEventFromPush}
                     />
+                    <SavedChangesMessage />
                   </Frame>
                 </InterfaceLanguageProvider>
               </PushSwitchContext.Provider>

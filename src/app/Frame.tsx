@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { fiordagoTheme } from '../theme';
+import { eventOnTop } from './eventOnTop';
 import { MainPage } from './MainPage';
 import { useAppState } from './AppStateContext';
 import type { FiordagoAppState } from './appState';
@@ -78,7 +79,12 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
         ref={navigationRef}
         theme={navigationTheme}
         onReady={onReady}
-        onStateChange={(state) => setOnMainPage((state?.index ?? 0) === 0)}
+        onStateChange={(state) => {
+          setOnMainPage((state?.index ?? 0) === 0);
+          // An opened event's page shows what changed about it: no longer news.
+          const eventId = eventOnTop(state);
+          if (eventId !== undefined) appState.markSavedSeen(eventId);
+        }}
         linking={linking}
         documentTitle={{ formatter: documentTitle }}
       >

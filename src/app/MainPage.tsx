@@ -11,9 +11,10 @@ import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { LanguageMenu } from './LanguageMenu';
 import { MainTabs } from './MainTabs';
-import { pushPage, pushSavedPage } from './navigation';
+import { pushPage } from './navigation';
 import { NotificationSheet, type NotificationSwitch } from './NotificationSheet';
 import { RefreshBanner } from './RefreshBanner';
+import { SavedButton } from './SavedButton';
 
 const unavailablePush: NotificationSwitch = {
   available: false,
@@ -58,11 +59,7 @@ export function MainPage() {
           tooltip={tr(language, 'infoTab')}
           onPress={() => pushPage('Info', { language, settings })}
         />
-        <TooltipIconButton
-          icon="bookmark-outline"
-          tooltip={tr(language, 'saved')}
-          onPress={pushSavedPage}
-        />
+        <SavedButton language={language} />
         <TooltipIconButton
           icon="bell-outline"
           tooltip={tr(language, 'notificationSettings')}

@@ -8,6 +8,7 @@ import { tr } from '../text/l10n';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import type { RootStackParamList } from './navigation';
+import { useSeenChanges } from './useSeenChanges';
 import { usePagePayload } from './usePagePayload';
 
 /**
@@ -31,16 +32,19 @@ export function InfoPage({
   return <InfoScreen language={language} settings={settings} />;
 }
 
-const selectSaved = ({ language, catalog, savedIds }: AppSnapshot) => ({
+const selectSaved = ({ language, catalog, savedIds, savedChanges, savedGone }: AppSnapshot) => ({
   language,
   events: catalog.events,
   savedIds,
+  savedChanges,
+  savedGone,
 });
 
 /** The Saved page reads the state at every change, so an unsaved event leaves it at once. */
 export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Saved'>) {
-  const { language, events, savedIds } = useAppSelector(selectSaved);
+  const { language, events, savedIds, savedChanges, savedGone } = useAppSelector(selectSaved);
   const state = useAppState();
+  const changes = useSeenChanges(savedChanges, state.markSavedSeen);
   useLayoutEffect(() => {
     navigation.setOptions({ title: tr(language, 'saved') });
   }, [navigation, language]);
@@ -50,6 +54,8 @@ export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamL
       events={events}
       savedIds={savedIds}
       toggleSaved={state.toggleSaved}
+      changes={changes}
+      gone={savedGone}
     />
   );
 }

@@ -54,6 +54,8 @@ export class EventItem {
   readonly place: string;
   /** Local date-time: the instant the server gave, or local wall time when it gave no zone. */
   readonly startAt: Date;
+  /** Whether the server gave a readable start; when not, `startAt` is the time of reading. */
+  readonly startKnown: boolean;
   readonly endAt: Date | undefined;
   readonly image: string;
   readonly address: string;
@@ -76,7 +78,9 @@ export class EventItem {
     this.description = readTranslated(o.description);
     this.category = textForm(o.category, 'other');
     this.place = textForm(o.place, '');
-    this.startAt = date(o.startAt) ?? (options?.now ?? systemNow)();
+    const start = date(o.startAt);
+    this.startAt = start ?? (options?.now ?? systemNow)();
+    this.startKnown = start !== undefined;
     this.endAt = date(o.endAt);
     this.image = resolveMediaUrl(textForm(o.image, ''), baseUrl);
     this.address = textForm(o.address, '');

@@ -15,6 +15,10 @@ type Props = {
   /** Scrolls with the tiles; pass a memoised element, so that a text field in it keeps focus. */
   header: ReactElement;
   empty: ReactElement;
+  /** Scrolls below the tiles. */
+  footer?: ReactElement;
+  /** Extra lines for some tiles, by event identifier. */
+  notes?: ReadonlyMap<string, readonly string[]>;
   testID?: string;
 };
 
@@ -44,6 +48,8 @@ export function EventTileList({
   toggleSaved,
   header,
   empty,
+  footer,
+  notes,
   testID,
 }: Props) {
   const renderItem = useCallback<ListRenderItem<EventItem>>(
@@ -53,9 +59,10 @@ export function EventTileList({
         language={language}
         saved={savedIds === undefined || savedIds.has(item.id)}
         toggleSaved={toggleSaved}
+        notes={notes?.get(item.id)}
       />
     ),
-    [language, savedIds, toggleSaved],
+    [language, savedIds, toggleSaved, notes],
   );
   const keys = useMemo(() => eventKeys(events), [events]);
   const keyOf = useCallback((_: EventItem, index: number) => keys[index], [keys]);
@@ -69,6 +76,8 @@ export function EventTileList({
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
       ItemSeparatorComponent={ListSeparator}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
@@ -84,4 +93,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
+  footer: { gap: Space.md, marginTop: Space.md },
 });

@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+
+import { tr } from '../text/l10n';
+import { savedChangesMessage } from '../text/savedChangeTexts';
+import type { AppSnapshot } from './appState';
+import { useAppSelector } from './AppStateContext';
+import { navigationRef, pushSavedPage } from './navigation';
+import { useShowMessage } from './TransientMessages';
+
+const selectFound = ({ language, savedChanges, savedChangesFound }: AppSnapshot) => ({
+  language,
+  changed: savedChanges.size,
+  found: savedChangesFound,
+});
+
+/** The Saved page, unless it is the one shown already. */
+function openSavedPage(): void {
+  if (navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'Saved') return;
+  pushSavedPage();
+}
+
+/**
+ * After a refresh that found saved events changed anew, a message with their number and the
+ * way to the Saved page. Renders nothing itself.
+ */
+export function SavedChangesMessage() {
+  const { language, changed, found } = useAppSelector(selectFound);
+  const showMessage = useShowMessage();
+  // Only refreshes from now on: the count the guide started with has no news in it.
+  const shownFor = useRef(found);
+  useEffect(() => {
+    if (found === shownFor.current) return;
+    shownFor.current = found;
+    if (changed === 0) return;
+    showMessage(savedChangesMessage(language, changed), {
+      label: tr(language, 'saved'),
+      onPress: openSavedPage,
+    });
+  }, [found, changed, language, showMessage]);
+  return null;
+}
