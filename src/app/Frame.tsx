@@ -15,8 +15,7 @@ import { navigationRef, type RootStackParamList } from './navigation';
 import { pageBoundaryLayout } from './pageBoundaryLayout';
 import { PageHeader } from './PageHeader';
 import { InfoPage, SavedPage } from './Pages';
-import { GalleryPage } from '../media/GalleryPage';
-import { PhotoPage } from '../media/PhotoPage';
+import { GalleryPageLoader, PhotoPageLoader } from '../media/viewerPages';
 import { ArticlePage } from '../screens/ArticlePage';
 import { EventDetailPage } from '../screens/EventDetailPage';
 import { VenueDetailPage } from '../screens/VenueDetailPage';
@@ -104,10 +103,10 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
           <Stack.Screen name="EventDetail" component={EventDetailPage} />
           <Stack.Screen name="VenueDetail" component={VenueDetailPage} />
           <Stack.Screen name="Article" component={ArticlePage} />
-          <Stack.Screen name="Gallery" component={GalleryPage} layout={pageBoundaryLayout} />
+          <Stack.Screen name="Gallery" component={GalleryPageLoader} layout={pageBoundaryLayout} />
           <Stack.Screen
             name="Photo"
-            component={PhotoPage}
+            component={PhotoPageLoader}
             layout={pageBoundaryLayout}
             options={{ presentation: 'fullScreenModal', headerShown: false, animation: 'fade' }}
           />
