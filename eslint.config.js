@@ -161,7 +161,8 @@ module.exports = defineConfig([
   },
   {
     files: pureLogic,
-    ignores: ['**/*.test.ts'],
+    // Hooks (use….ts) are React's by definition.
+    ignores: ['**/*.test.ts', '**/use[A-Z]*.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', noViews] },
   },
   {

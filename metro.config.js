@@ -16,8 +16,7 @@ const iconFontModules = new Set([
 
 // In a browser the gesture handler runs every gesture callback in script and never uses its
 // optional link to Reanimated, which would pull the whole animation library into the start-up
-// bundle's graph wherever a gesture is used; only the pinch zoom of the full-screen viewers
-// needs it.
+// bundle. Reanimated comes with the full-screen viewers, whose script is loaded when one opens.
 const gestureReanimatedLink = `${path.sep}react-native-gesture-handler${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -3,7 +3,7 @@
  * which the defining expression backtracks quadratically. Per-character time at 1 KB and at
  * 1 MB, each beside a loop that only counts the blanks of the same body.
  */
-import { referenceImageMarkup } from '../src/text/articleMedia.reference';
+import { referenceImageMarkup } from '../src/testing/articleMedia.reference';
 import { findImageMarkup } from '../src/text/imageMarkup';
 import { medianMs, report, reportRatio } from './measure';
 

@@ -108,3 +108,32 @@ test('the notification sheet on the web: the title and the unavailable text, no 
   await sheet.waitFor({ state: 'detached' });
   await context.close();
 });
+
+test('a hidden tab is out of layout and shows its list where it was left', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
+  const homeList = page.getByTestId('home-list');
+  await homeList.getByTestId('event-tile').first().waitFor();
+  await homeList.evaluate((list) => list.scrollBy({ top: 400 }));
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="home-list"]')!.scrollTop > 0,
+  );
+  const left = await homeList.evaluate((list) => list.scrollTop);
+  // Pictures below the fold, and those of hidden tabs, are fetched as they come into view.
+  const loading = await homeList
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).loading));
+  assert.ok(loading.length > 0);
+  assert.deepEqual(new Set(loading), new Set(['lazy']));
+
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await page.getByTestId('event-list').waitFor();
+  // Neither laid out nor painted while hidden, though still in the page.
+  await homeList.waitFor({ state: 'hidden' });
+  assert.equal(await homeList.evaluate((list) => list.checkVisibility()), false);
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await homeList.waitFor();
+  assert.equal(await homeList.evaluate((list) => list.scrollTop), left);
+  assert.deepEqual(problems, []);
+  await context.close();
+});

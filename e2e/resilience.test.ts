@@ -17,7 +17,8 @@ test('a key another script left with a backslash does not keep the guide from st
   await page.goto(suite.server.url);
   // The stored language is read past the unreadable key, and the catalogue comes in.
   await page.getByRole('tab', { name: 'Events' }).click();
-  await page.getByText('Jazz on the Lake').first().waitFor();
+  // Hidden tabs are out of layout, so the visible one is the Events tab's.
+  await page.getByText('Jazz on the Lake').filter({ visible: true }).first().waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });
@@ -46,7 +47,7 @@ test('a cached catalogue and a failing server: the banner says how old the conte
   }, storedAt);
   await banner.getByText(`Dati del ${expected}`).waitFor();
   await page.getByRole('tab', { name: 'Eventi' }).click();
-  await page.getByText(freshTitle).first().waitFor();
+  await page.getByText(freshTitle).filter({ visible: true }).first().waitFor();
 
   await page.getByRole('button', { name: 'Lingua' }).click();
   await page.getByRole('menuitemradio', { name: 'English' }).click();
@@ -74,7 +75,7 @@ test('a fresh catalogue the store cannot keep is shown all the same, without the
   }, oldCache);
   await page.goto(suite.server.url);
   await page.getByRole('tab', { name: 'Eventi' }).click();
-  await page.getByText(freshTitle).first().waitFor();
+  await page.getByText(freshTitle).filter({ visible: true }).first().waitFor();
   await page.getByText('Evento della settimana scorsa').waitFor({ state: 'detached' });
   assert.equal(await page.getByText(maintenance).count(), 0);
   assert.equal(await storedPreference(page, 'last_catalog'), oldCache);
@@ -95,7 +96,7 @@ test('back online, the guide refreshes by itself and the banner goes', async () 
   // Well before the first retry after a failure (15 s): the online event brought the refresh.
   await banner.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByRole('tab', { name: 'Eventi' }).click();
-  await page.getByText(freshTitle).first().waitFor();
+  await page.getByText(freshTitle).filter({ visible: true }).first().waitFor();
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import type { DemoServer } from '../server';
+import { sample } from '../server/catalog';
 import { desktop, launchBrowser, openGuide, startDemo } from '../e2e/harness';
 
 const out = join(__dirname, '..', 'docs', 'screenshots');
@@ -43,6 +44,44 @@ async function phoneShots(browser: Browser, server: DemoServer): Promise<void> {
   await context.close();
 }
 
+/** The Saved page after the operator moved, re-placed, cancelled and removed saved events. */
+async function savedShot(browser: Browser, server: DemoServer): Promise<void> {
+  const { page, context } = await openGuide(browser, server);
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  const search = page.getByRole('textbox', { name: 'Cerca eventi o luoghi' });
+  const titles = [
+    'Jazz sul Lago',
+    'Trail delle Creste',
+    'Notte Bianca in borgata',
+    'Mercato contadino di Piazza San Lorenzo',
+  ];
+  for (const title of titles) {
+    await search.fill(title);
+    const card = page
+      .getByTestId('event-list')
+      .getByTestId('card')
+      .filter({ has: page.getByTestId('event-tile-title').getByText(title, { exact: true }) });
+    await card.getByRole('button', { name: 'Salva', exact: true }).click();
+    await card.getByRole('button', { name: 'Rimuovi', exact: true }).waitFor();
+  }
+  await page.waitForFunction(() =>
+    Object.values(localStorage).some((value) => value.includes('"mercato-contadino":')),
+  );
+  server.editEvents({
+    [sample.richEventId]: { moveMinutes: 24 * 60 },
+    [sample.sponsoredEventId]: { place: 'Partenza dal Rifugio Alpino' },
+    [sample.scriptLinkEventId]: { status: 'cancelled' },
+    [sample.firstEventId]: { removed: true },
+  });
+  await page.reload();
+  const button = page.getByRole('button', { name: 'Salvati, 4 eventi cambiati', exact: true });
+  await button.click();
+  await page.getByTestId('gone-event').waitFor();
+  await shoot(page, 'saved');
+  server.reset();
+  await context.close();
+}
+
 async function desktopShots(browser: Browser, server: DemoServer): Promise<void> {
   const { page, context } = await openGuide(browser, server, '/', { screen: desktop });
   await page.getByTestId('hero-card').waitFor();
@@ -66,6 +105,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     await phoneShots(browser, server);
+    await savedShot(browser, server);
     await desktopShots(browser, server);
   } finally {
     await browser.close();

@@ -1,4 +1,7 @@
 /** Command-line options of the demo server. */
+import { statSync } from 'node:fs';
+import path from 'node:path';
+
 import { DEFAULT_HOST, DEFAULT_PORT, type ServerOptions } from './index';
 import { applyPatch, FaultError, noFaults, parseFaultFlag, type FaultPatch } from './faults';
 import { originOf } from './securityHeaders';
@@ -10,6 +13,10 @@ export const usage = `Usage: npx tsx server/main.ts [options]
   --dist <dir>          web build to serve (default: dist/ at the repository root)
   --catalog-origin <url> the catalogue server the web build was pointed at, allowed by the
                         pages' Content-Security-Policy (default: this server's own address)
+  --catalog <folder>    serve the four documents of this folder (events.json, venues.json,
+                        settings.json, articles.json) and its media/ instead of the sample
+                        catalogue; they are checked at start and after every change, and
+                        while a changed one cannot be read the last good ones are served
   --fault <doc>=<f,...> make a document misbehave; <doc> is events, venues, settings or
                         articles, each <f> one of: a status code (500), hang, stall,
                         delay:<ms>, empty, notJson, notUtf8, wrongShape, badRecord.
@@ -21,6 +28,7 @@ export const usage = `Usage: npx tsx server/main.ts [options]
 
 Examples:
   npx tsx server/main.ts --port 8099
+  npm start -- --catalog ../my-catalogue
   npx tsx server/main.ts --fault events=500 --fault venues=hang --fault settings=delay:3000
 `;
 
@@ -76,6 +84,15 @@ export function parseCli(
         const origin = originOf(value());
         if (origin === undefined) throw new CliError('--catalog-origin needs an http(s) address');
         options.catalogOrigin = origin;
+        break;
+      }
+      case '--catalog': {
+        // Relative to where the command was typed: npm runs scripts from the repository root.
+        const folder = path.resolve(env.INIT_CWD || process.cwd(), value());
+        if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) {
+          throw new CliError(`--catalog needs a folder; there is none at ${folder}`);
+        }
+        options.catalogDir = folder;
         break;
       }
       case '--fault': {

@@ -12,7 +12,18 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { buildCatalog, type CatalogDocuments } from './catalog';
+import { openCatalogFolder, type CatalogFolder } from './catalogFolder';
+import type { CheckReport } from './check/findings';
 import { chooseEncoding, compress, minimumCompressedSize } from './compression';
+import {
+  applyEventEditPatch,
+  applyEventEdits,
+  EventEditError,
+  readEventEditPatch,
+  type EventEditPatch,
+  type EventEdits,
+} from './eventEdits';
+import { serveFolderMedia } from './folderMedia';
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import {
   applyPatch,
@@ -40,6 +51,7 @@ export {
   type DocumentName,
   type FaultPatch,
 } from './faults';
+export { type EventEdit, type EventEditPatch, type EventEdits } from './eventEdits';
 export { brokenMedia, pictureNames } from './pictures';
 
 export const DEFAULT_PORT = 8088;
@@ -69,6 +81,18 @@ export interface ServerOptions {
   /** Called with one line per answered request. */
   log?: (line: string) => void;
   /**
+   * A folder with the operator's own events.json, venues.json, settings.json and articles.json
+   * (and their pictures in media/), served instead of the sample catalogue and checked at start
+   * and after every change.
+   */
+  catalogDir?: string;
+  /** Where the checks of `catalogDir` are printed. Default: standard output. */
+  catalogLog?: (text: string) => void;
+  /** Told after every check of `catalogDir`, with whether its documents are now served. */
+  onCatalogCheck?: (report: CheckReport, served: boolean) => void;
+  /** How long `catalogDir` must stay quiet after a change before it is checked. Default 200 ms. */
+  catalogDebounceMs?: number;
+  /**
    * Draw every picture in the background after start, one per turn of the event loop, so
    * the first page load finds them ready. Default true.
    */
@@ -81,6 +105,8 @@ export interface ControlState {
   unreachable: boolean;
   settings: JsonObject;
   extraEvents: number;
+  /** Changes made to single events, by identifier. */
+  events: EventEdits;
 }
 
 export interface DemoServer {
@@ -97,11 +123,15 @@ export interface DemoServer {
   setSettings(patch: JsonObject): ControlState;
   /** Sets how many generated events follow the sample ones, as POST /__control/catalog does. */
   setExtraEvents(count: number): ControlState;
+  /** Moves, changes or removes single events, as POST /__control/events does. */
+  editEvents(patch: EventEditPatch): ControlState;
   /** Clears every fault and override, also those given at start. */
   reset(): ControlState;
   state(): ControlState;
-  /** The documents as they would be served now, without faults. */
+  /** The documents as they would be served now, without faults (the sample catalogue). */
   documents(): CatalogDocuments;
+  /** The operator's catalogue folder, when one is served instead of the sample catalogue. */
+  catalogFolder: CatalogFolder | undefined;
 }
 
 const MAX_EXTRA_EVENTS = 100_000;
@@ -223,6 +253,16 @@ function requestHost(req: IncomingMessage, fallback: string): string {
 
 const API_HEADERS = { 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' };
 
+/** Event edits checked member by member; a bad one is refused as a 400 by the control route. */
+function checkedEdits(patch: unknown): EventEditPatch {
+  try {
+    return readEventEditPatch(patch);
+  } catch (error) {
+    if (error instanceof EventEditError) throw new RequestError(400, error.message);
+    throw error;
+  }
+}
+
 /** A fault change checked member by member; a bad one is refused as a 400 by the control route. */
 function checkedPatch(patch: unknown): FaultPatch {
   try {
@@ -243,6 +283,17 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   applyPatch(faults, checkedPatch(options.faults ?? {}));
   let settingsOverride: JsonObject = { ...(options.settings ?? {}) };
   let extraEvents = options.extraEvents ?? 0;
+  let eventEdits: EventEdits = {};
+
+  const catalogFolder =
+    options.catalogDir === undefined
+      ? undefined
+      : await openCatalogFolder(options.catalogDir, {
+          log: options.catalogLog ?? ((text) => process.stdout.write(text)),
+          onCheck: options.onCatalogCheck,
+          debounceMs: options.catalogDebounceMs,
+          now,
+        });
 
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
@@ -261,10 +312,13 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     unreachable: faults.unreachable,
     settings: structuredClone(settingsOverride),
     extraEvents,
+    events: structuredClone(eventEdits),
   });
 
-  const documents = (mediaHost = address): CatalogDocuments =>
-    buildCatalog({ now: now(), mediaHost, extraEvents, settingsOverride });
+  const documents = (mediaHost = address): CatalogDocuments => {
+    const built = buildCatalog({ now: now(), mediaHost, extraEvents, settingsOverride });
+    return { ...built, events: applyEventEdits(built.events, eventEdits) };
+  };
 
   const setFaults = (patch: FaultPatch): ControlState => {
     applyPatch(faults, checkedPatch(patch));
@@ -284,10 +338,15 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     extraEvents = count;
     return state();
   };
+  const editEvents = (patch: EventEditPatch): ControlState => {
+    eventEdits = applyEventEditPatch(eventEdits, checkedEdits(patch));
+    return state();
+  };
   const reset = (): ControlState => {
     Object.assign(faults, noFaults());
     settingsOverride = {};
     extraEvents = 0;
+    eventEdits = {};
     return state();
   };
 
@@ -307,12 +366,17 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       await wait(fault.delayMs);
       if (closing || res.destroyed) return;
     }
+    const own = catalogFolder?.document(name);
+    if (catalogFolder && own === undefined && !fault.body && !fault.status) {
+      return sendJson(res, 404, { error: `no ${name}.json in the catalogue folder` }, API_HEADERS);
+    }
     const status = fault.status ?? 200;
     const docs = documents(requestHost(req, address));
     let body: Buffer;
     if (fault.body) body = brokenBody(name, fault.body, docs);
-    else if (status === 200) body = Buffer.from(JSON.stringify(docs[name]), 'utf8');
-    else body = Buffer.from(JSON.stringify({ error: `simulated failure ${status}` }), 'utf8');
+    else if (status !== 200) {
+      body = Buffer.from(JSON.stringify({ error: `simulated failure ${status}` }), 'utf8');
+    } else body = own ?? Buffer.from(JSON.stringify(docs[name]), 'utf8');
     // Revalidated at every load, so a document is never older than the server's; its validator
     // spares a slow link the body when nothing changed.
     const etag = `"${crc32(body).toString(16)}-${body.length.toString(16)}"`;
@@ -378,8 +442,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     if (route === 'state' && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendJson(res, 200, state());
     }
-    if (!post || !['faults', 'reset', 'settings', 'catalog'].includes(route)) {
-      const known = ['state', 'faults', 'reset', 'settings', 'catalog'].includes(route);
+    if (!post || !['faults', 'reset', 'settings', 'catalog', 'events'].includes(route)) {
+      const known = ['state', 'faults', 'reset', 'settings', 'catalog', 'events'].includes(route);
       return sendText(res, known ? 405 : 404, known ? 'method not allowed\n' : 'not found\n');
     }
     const body = await readJsonBody(req);
@@ -388,6 +452,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
         return sendJson(res, 200, setFaults(body as FaultPatch));
       case 'reset':
         return sendJson(res, 200, reset());
+      case 'events':
+        return sendJson(res, 200, editEvents(body as EventEditPatch));
       case 'settings':
         if (!isJsonObject(body)) throw new RequestError(400, 'expected a JSON object of settings');
         return sendJson(res, 200, setSettings(body));
@@ -432,6 +498,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       }
       return sendJson(res, 404, { error: 'not found' }, API_HEADERS);
     }
+    if (media && catalogFolder) {
+      return serveFolderMedia(req, res, catalogFolder.folder, decoded.slice(6), API_HEADERS);
+    }
     if (media) return serveMedia(req, res, decoded.slice(7));
     return serveWebBuild(req, res, distDir, decoded, pageHeaders);
   }
@@ -459,7 +528,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   });
 
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      catalogFolder?.close();
+      reject(error);
+    });
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
       server.off('error', reject);
       resolve();
@@ -470,7 +542,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`);
 
   let prewarm: NodeJS.Immediate | undefined;
-  if (options.prewarmPictures ?? true) {
+  // The operator's catalogue has its own pictures: the sample's are never asked for.
+  if ((options.prewarmPictures ?? true) && !catalogFolder) {
     const queue = [...pictureNames];
     const step = () => {
       const name = queue.shift();
@@ -485,6 +558,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   const close = () => {
     closed ??= new Promise<void>((resolve) => {
       closing = true;
+      catalogFolder?.close();
       if (prewarm) clearImmediate(prewarm);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
@@ -503,8 +577,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     setFaults,
     setSettings,
     setExtraEvents,
+    editEvents,
     reset,
     state,
     documents: () => documents(),
+    catalogFolder,
   };
 }

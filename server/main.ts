@@ -36,6 +36,9 @@ async function main(): Promise<void> {
     'Fiordago demo catalogue server',
     `  Open      ${server.url}/`,
     `  Catalogue ${server.url}/api/events  (also /api/venues, /api/settings, /api/articles)`,
+    ...(server.catalogFolder
+      ? [`  From      ${server.catalogFolder.folder} (checked again after every change)`]
+      : []),
     `  Control   ${server.url}/__control/state`,
     hasBuild
       ? `  Web build ${server.distDir}`

@@ -248,6 +248,7 @@ describe('control endpoints', () => {
       unreachable: false,
       settings: {},
       extraEvents: 0,
+      events: {},
     });
     await post('/__control/faults', { venues: null });
     expect(server.state().faults.venues).toEqual({});
@@ -265,6 +266,10 @@ describe('control endpoints', () => {
     ['/__control/faults', '{not json'],
     ['/__control/settings', ['not', 'an', 'object']],
     ['/__control/catalog', { extraEvents: -1 }],
+    ['/__control/events', { 'jazz-sul-lago': { moveMinutes: 'tomorrow' } }],
+    ['/__control/events', { 'jazz-sul-lago': { status: 3 } }],
+    ['/__control/events', { 'jazz-sul-lago': { cancelled: true } }],
+    ['/__control/events', ['jazz-sul-lago']],
   ])('%s refuses %j', async (target, body) => {
     expect((await post(target, body)).status).toBe(400);
   });
@@ -280,6 +285,43 @@ describe('control endpoints', () => {
         magazineEnabled: true,
       }),
     );
+  });
+
+  it('move, cancel and remove single events until cleared or reset', async () => {
+    const events = async () =>
+      JSON.parse((await get('/api/events')).text) as { id: unknown; [key: string]: unknown }[];
+    const byId = async (id: unknown) => (await events()).find((event) => event.id === id);
+    const jazz = await byId('jazz-sul-lago');
+    const count = (await events()).length;
+
+    await post('/__control/events', {
+      'jazz-sul-lago': { moveMinutes: 24 * 60, place: 'Salone della Pro Loco' },
+      'concerto-annullato': { status: 'published' },
+      '42': { removed: true },
+      'mercato-contadino': { startAt: 'da definire' },
+    });
+    const moved = await byId('jazz-sul-lago');
+    const dayAfter = (text: unknown) => {
+      const date = new Date(String(text));
+      date.setDate(date.getDate() + 1);
+      return date.getTime();
+    };
+    expect(new Date(String(moved?.startAt)).getTime()).toBe(dayAfter(jazz?.startAt));
+    expect(new Date(String(moved?.endAt)).getTime()).toBe(dayAfter(jazz?.endAt));
+    expect(moved?.place).toBe('Salone della Pro Loco');
+    expect((await byId('concerto-annullato'))?.status).toBe('published');
+    expect((await byId('mercato-contadino'))?.startAt).toBe('da definire');
+    expect(await byId(42)).toBeUndefined();
+    expect((await events()).length).toBe(count - 1);
+    expect(server.state().events['42']).toEqual({ removed: true });
+
+    await post('/__control/events', { '42': null, 'jazz-sul-lago': { status: 'cancelled' } });
+    expect(await byId(42)).toBeDefined();
+    expect(await byId('jazz-sul-lago')).toEqual({ ...jazz, status: 'cancelled' });
+
+    await post('/__control/reset', '');
+    expect(await byId('jazz-sul-lago')).toEqual(jazz);
+    expect(server.state().events).toEqual({});
   });
 
   it('append generated events', async () => {

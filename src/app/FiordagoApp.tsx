@@ -25,6 +25,7 @@ import { Frame } from './Frame';
 import { FrameViewsContext, type FrameViews } from './frameViews';
 import { PushSwitchContext } from './MainPage';
 import { pageFallbacks } from './pageFallbacks';
+import { SavedChangesMessage } from './SavedChangesMessage';
 
 export interface FiordagoAppProps {
   preferences: PreferenceStore;
@@ -102,6 +103,7 @@ export function FiordagoApp({
                             language={language}
                             onOpenEvent={state.openEventFromPush}
                           />
+                          <SavedChangesMessage />
                         </Frame>
                       </InterfaceLanguageProvider>
                     </PushSwitchContext.Provider>

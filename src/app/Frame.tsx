@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { fiordagoTheme } from '../theme';
+import { eventOnTop } from './eventOnTop';
 import { MainPage } from './MainPage';
 import { useAppState } from './AppStateContext';
 import { FrameViewsContext } from './frameViews';
@@ -13,8 +14,7 @@ import { pathOfState, stateOfPath } from './linking';
 import { PageColumn } from './PageColumn';
 import { pageBoundaryLayout } from './pageBoundaryLayout';
 import { InfoPage, SavedPage } from './Pages';
-import { GalleryPage } from '../media/GalleryPage';
-import { PhotoPage } from '../media/PhotoPage';
+import { GalleryPageLoader, PhotoPageLoader } from '../media/viewerPages';
 import { ArticlePage } from '../screens/ArticlePage';
 import { EventDetailPage } from '../screens/EventDetailPage';
 import { VenueDetailPage } from '../screens/VenueDetailPage';
@@ -81,7 +81,12 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
         ref={navigationRef}
         theme={navigationTheme}
         onReady={onReady}
-        onStateChange={(state) => setOnMainPage((state?.index ?? 0) === 0)}
+        onStateChange={(state) => {
+          setOnMainPage((state?.index ?? 0) === 0);
+          // An opened event's page shows what changed about it: no longer news.
+          const eventId = eventOnTop(state);
+          if (eventId !== undefined) appState.markSavedSeen(eventId);
+        }}
         linking={linking}
         documentTitle={{ formatter: documentTitle }}
       >
@@ -101,10 +106,10 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
           <Stack.Screen name="EventDetail" component={EventDetailPage} />
           <Stack.Screen name="VenueDetail" component={VenueDetailPage} />
           <Stack.Screen name="Article" component={ArticlePage} />
-          <Stack.Screen name="Gallery" component={GalleryPage} layout={pageBoundaryLayout} />
+          <Stack.Screen name="Gallery" component={GalleryPageLoader} layout={pageBoundaryLayout} />
           <Stack.Screen
             name="Photo"
-            component={PhotoPage}
+            component={PhotoPageLoader}
             layout={pageBoundaryLayout}
             options={{ presentation: 'fullScreenModal', headerShown: false, animation: 'fade' }}
           />

@@ -14,6 +14,7 @@ import { LanguageMenu } from './LanguageMenu';
 import { MainTabs } from './MainTabs';
 import { NotificationSheet, type NotificationSwitch } from './NotificationSheet';
 import { RefreshBanner } from './RefreshBanner';
+import { SavedButton } from './SavedButton';
 
 const unavailablePush: NotificationSwitch = {
   available: false,
@@ -62,11 +63,7 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
           tooltip={tr(language, 'infoTab')}
           onPress={() => pages.open('Info', { language, settings })}
         />
-        <TooltipIconButton
-          icon="bookmark-outline"
-          tooltip={tr(language, 'saved')}
-          onPress={() => pages.open('Saved', undefined)}
-        />
+        <SavedButton language={language} />
         <TooltipIconButton
           icon="bell-outline"
           tooltip={tr(language, 'notificationSettings')}

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { Switch, Text } from 'react-native-paper';
 
 import type { PushService } from '../push/pushService';
+import { useStillShown } from '../screens/components/useStillShown';
 import { tr } from '../text/l10n';
 import { columnMaxWidth } from '../columnLayout';
 import { Palette } from '../theme';
@@ -31,18 +32,14 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   // Each opening is its own sheet: an answer for an earlier opening finds it gone.
   const opening = useRef(0);
-  const shown = useRef(false);
+  const isShown = useStillShown(visible);
   useEffect(() => {
-    shown.current = visible;
     if (visible) opening.current += 1;
-    return () => {
-      shown.current = false;
-    };
   }, [visible]);
 
   const onToggle = async (on: boolean) => {
     const askedBy = opening.current;
-    const stillShown = () => shown.current && opening.current === askedBy;
+    const stillShown = () => isShown() && opening.current === askedBy;
     try {
       if (on) {
         const granted = await pushService.optIn(language);

@@ -9,6 +9,7 @@ import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { tr } from '../text/l10n';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
+import { useSeenChanges } from './useSeenChanges';
 
 function InfoBody({ payload: { language, settings }, navigation }: PageBodyProps<'Info'>) {
   useLayoutEffect(() => {
@@ -23,16 +24,19 @@ function InfoBody({ payload: { language, settings }, navigation }: PageBodyProps
  */
 export const InfoPage = payloadPage('Info', InfoBody);
 
-const selectSaved = ({ language, catalog, savedIds }: AppSnapshot) => ({
+const selectSaved = ({ language, catalog, savedIds, savedChanges, savedGone }: AppSnapshot) => ({
   language,
   events: catalog.events,
   savedIds,
+  savedChanges,
+  savedGone,
 });
 
 /** The Saved page reads the state at every change, so an unsaved event leaves it at once. */
 export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Saved'>) {
-  const { language, events, savedIds } = useAppSelector(selectSaved);
+  const { language, events, savedIds, savedChanges, savedGone } = useAppSelector(selectSaved);
   const state = useAppState();
+  const changes = useSeenChanges(savedChanges, state.markSavedSeen);
   useLayoutEffect(() => {
     navigation.setOptions({ title: tr(language, 'saved') });
   }, [navigation, language]);
@@ -42,6 +46,8 @@ export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamL
       events={events}
       savedIds={savedIds}
       toggleSaved={state.toggleSaved}
+      changes={changes}
+      gone={savedGone}
     />
   );
 }

@@ -3,12 +3,15 @@
  * keeps a failure of its screen to itself. Each slot selects only its own members, so a change
  * re-renders the tabs that show it and no other: a tab switch re-renders none of them.
  */
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { FailureBoundary } from './FailureBoundary';
 import { useFrameView } from './frameViews';
+import { hiddenTabStyle } from './hiddenTabStyle';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /**
@@ -27,10 +30,12 @@ function useBuilt(index: number): boolean {
 
 /**
  * A tab's screen once it is built, in its own boundary: a failed tab offers a retry, and the
- * home tab as the way out (the home tab itself: retry only).
+ * home tab as the way out (the home tab itself: retry only). While the tab is hidden its content
+ * is neither laid out nor painted; a change of focus re-renders this slot only, not the screen.
  */
 function TabSlot({ index, children }: { index: number; children: ReactNode }) {
   const built = useBuilt(index);
+  const focused = useIsFocused();
   const language = useAppSelector(selectLanguage);
   const state = useAppState();
   const wayOut = useMemo(
@@ -39,11 +44,15 @@ function TabSlot({ index, children }: { index: number; children: ReactNode }) {
   );
   if (!built) return null;
   return (
-    <FailureBoundary language={language} wayOut={wayOut}>
-      {children}
-    </FailureBoundary>
+    <View style={[styles.slot, !focused && hiddenTabStyle]}>
+      <FailureBoundary language={language} wayOut={wayOut}>
+        {children}
+      </FailureBoundary>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ slot: { flex: 1 } });
 
 const selectLanguage = (snapshot: AppSnapshot) => snapshot.language;
 

@@ -9,12 +9,14 @@
 import { CatalogRepository } from '../data/catalogRepository';
 import { emptyCatalog, type Catalog } from '../data/models';
 import { PreferenceKeys } from '../data/preferenceKeys';
+import type { GoneEvent, SavedChange, SavedReview } from '../data/savedChanges';
 import { silentConnectivity, type Connectivity } from '../platform/connectivity';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
 import type { PageOpener } from '../shell/navigation';
 import { isLanguage } from '../text/language';
 import { maintenanceMessage } from './maintenanceMessage';
+import { SavedWatch } from './savedWatch';
 import { startupLanguage } from './startupLanguage';
 
 export const refreshPeriodMs = 300_000;
@@ -63,6 +65,12 @@ export interface AppSnapshot {
   loading: boolean;
   errorMessage: string | undefined;
   tabIndex: number;
+  /** Saved events changed since the visitor last saw them, by identifier. */
+  savedChanges: ReadonlyMap<string, SavedChange>;
+  /** Saved events the catalogue no longer holds, as last seen. */
+  savedGone: readonly GoneEvent[];
+  /** How many refreshes have found saved events changed anew; a message follows each. */
+  savedChangesFound: number;
 }
 
 type Listener = () => void;
@@ -85,6 +93,7 @@ export class FiordagoAppState {
   private readonly afterNextFrame: (work: () => void) => void;
   private openedSubscription: (() => void) | undefined;
   private pending: PendingEvent | undefined;
+  private savedWatch: SavedWatch | undefined;
 
   /** The root navigation stack's opener, set by the root. */
   navigator: PageOpener | undefined;
@@ -127,15 +136,22 @@ export class FiordagoAppState {
     const { preferences } = this.root;
     const stored = preferences.getStringList(PreferenceKeys.savedIds) ?? [];
     const catalog = this.readCache(preferences);
+    const savedIds = new Set(stored);
+    // At start the cached catalogue is compared with what was last seen; no message for it.
+    this.savedWatch = new SavedWatch(preferences);
+    const review = this.savedWatch.review(catalog, savedIds);
     this.current = {
       language: startupLanguage(preferences, this.options.deviceLanguage()),
-      savedIds: new Set(stored),
+      savedIds,
       catalog,
       // A damaged cache reads as the empty catalogue, which has no age to tell.
       catalogLoadedAt: catalog === emptyCatalog ? undefined : this.readCacheTime(preferences),
       loading: false,
       errorMessage: undefined,
       tabIndex: 0,
+      savedChanges: review.changes,
+      savedGone: review.gone,
+      savedChangesFound: 0,
     };
     this.mounted = true;
     const { pushService } = this.root;
@@ -199,11 +215,18 @@ export class FiordagoAppState {
     this.failuresInARow = 0;
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    const review = this.reviewSaved(catalog, this.snapshot.savedIds);
+    const previous = this.snapshot.savedChanges;
+    const foundAnew = [...review.changes.values()].some(
+      (change) => previous.get(change.eventId)?.key !== change.key,
+    );
     this.change({
       catalog,
       catalogLoadedAt: new Date(this.now()),
       errorMessage: undefined,
       loading: false,
+      ...savedMembers(review),
+      ...(foundAnew ? { savedChangesFound: this.snapshot.savedChangesFound + 1 } : {}),
     });
     const waiting = this.pending;
     if (waiting) this.openEvent(waiting.eventId, waiting.language);
@@ -282,8 +305,25 @@ export class FiordagoAppState {
     this.root.preferences
       .setStringList(PreferenceKeys.savedIds, [...savedIds])
       .catch(() => undefined);
-    this.change({ savedIds });
+    this.change({ savedIds, ...savedMembers(this.reviewSaved(this.snapshot.catalog, savedIds)) });
   };
+
+  /**
+   * The visitor has seen the saved events (the Saved page), or one of them (its detail page):
+   * what is changed about them is no longer news.
+   */
+  markSavedSeen = (eventId?: string): void => {
+    if (!this.mounted || !this.savedWatch) return;
+    const { catalog, savedIds, savedChanges } = this.snapshot;
+    if (eventId !== undefined && !savedIds.has(eventId)) return;
+    const review = this.savedWatch.see(catalog, savedIds, eventId);
+    if (review.changes.size !== savedChanges.size) this.change(savedMembers(review));
+  };
+
+  private reviewSaved(catalog: Catalog, savedIds: ReadonlySet<string>): SavedReview {
+    if (!this.savedWatch) throw new Error('FiordagoAppState used before initState');
+    return this.savedWatch.review(catalog, savedIds);
+  }
 
   returnHome = (): void => {
     const navigator = this.navigator;
@@ -295,4 +335,8 @@ export class FiordagoAppState {
     this.current = { ...this.snapshot, ...members };
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function savedMembers({ changes, gone }: SavedReview) {
+  return { savedChanges: changes, savedGone: gone };
 }

@@ -6,8 +6,7 @@
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { encodeComponent } from '../data/wellFormed';
-import { eventLinkOfLocation, type EventLink } from './eventLinks';
+import { eventLinkOfLocation, eventPath, type EventLink } from '../data/eventLinks';
 import type { RootStackParamList } from '../shell/pages';
 import { tabs, type TabName } from '../shell/tabs';
 
@@ -21,11 +20,6 @@ const tabPaths: Record<TabName, string> = {
   Shopping: '/shopping',
   Culture: '/culture',
 };
-
-export function eventPath(eventId: string, language?: string): string {
-  const path = `/e/${encodeComponent(eventId)}`;
-  return language === undefined ? path : `${path}?lang=${encodeComponent(language)}`;
-}
 
 function focusedRoute(state: AnyState | undefined): AnyRoute | undefined {
   if (!state || state.routes.length === 0) return undefined;

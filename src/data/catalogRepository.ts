@@ -64,12 +64,14 @@ function deepFreeze<T extends JsonValue>(value: T): T {
   return value;
 }
 
-function compareEvents(a: EventItem, b: EventItem): number {
+/** The order events are stored in: sortOrder, then start. */
+function compareStoredEvents(a: EventItem, b: EventItem): number {
   if (a.sortOrder !== b.sortOrder) return a.sortOrder < b.sortOrder ? -1 : 1;
   return a.startAt.getTime() - b.startAt.getTime();
 }
 
-function compareVenues(a: VenueItem, b: VenueItem): number {
+/** The order venues are stored in: sortOrder, then partners first, then the name. */
+function compareStoredVenues(a: VenueItem, b: VenueItem): number {
   if (a.sortOrder !== b.sortOrder) return a.sortOrder < b.sortOrder ? -1 : 1;
   if (a.partner !== b.partner) return a.partner ? -1 : 1;
   // Code unit order, deliberately not locale collation: "Beta" comes before "alpha".
@@ -133,8 +135,8 @@ async function load(preferences: PreferenceStore, options: LoadOptions = {}): Pr
   const events = readList(eventsDocument, EventItem.fromJson, readOptions);
   const venuesDocument = requireList(decodeJson(responses[1]), 'venues');
   const venues = readList(venuesDocument, VenueItem.fromJson, readOptions);
-  const sortedEvents = sorted(events, compareEvents);
-  const sortedVenues = sorted(venues, compareVenues);
+  const sortedEvents = sorted(events, compareStoredEvents);
+  const sortedVenues = sorted(venues, compareStoredVenues);
   const settings = decodeJson(responses[2]);
   if (!isJsonObject(settings)) throw new TypeError('The settings document is not a JSON object');
   const articlesDocument = requireList(decodeJson(responses[3]), 'articles');

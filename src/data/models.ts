@@ -12,9 +12,11 @@ import * as jsonModule from './json';
 import type { JsonObject, JsonValue } from './json';
 import * as media from './mediaUrl';
 import * as readers from './readers';
+import { noticeArticle, noticeEvent, noticeVenue, type NoticeSink } from './readNotices';
 import { Translated } from './translated';
 
 export { resolveMediaUrl } from './mediaUrl';
+export type { NoticeSink, ReadNotice, ReadNoticeKind } from './readNotices';
 export { Translated } from './translated';
 
 /** What reading depends on besides the JSON: the media base address and the clock. */
@@ -23,6 +25,11 @@ export interface ReadOptions {
   baseUrl?: string;
   /** The current time, given to an event without a readable start. */
   now?: () => Date;
+  /**
+   * Told of every value read with a default (the catalogue checker's use); the guide passes
+   * none. A record that cannot be read at all still throws.
+   */
+  notice?: NoticeSink;
 }
 
 // Bound once: the CommonJS output of some tools (tsx, which runs the benchmarks) reads every
@@ -47,6 +54,8 @@ export class EventItem {
   readonly place: string;
   /** Local date-time: the instant the server gave, or local wall time when it gave no zone. */
   readonly startAt: Date;
+  /** Whether the server gave a readable start; when not, `startAt` is the time of reading. */
+  readonly startKnown: boolean;
   readonly endAt: Date | undefined;
   readonly image: string;
   readonly address: string;
@@ -69,7 +78,9 @@ export class EventItem {
     this.description = readTranslated(o.description);
     this.category = textForm(o.category, 'other');
     this.place = textForm(o.place, '');
-    this.startAt = date(o.startAt) ?? (options?.now ?? systemNow)();
+    const start = date(o.startAt);
+    this.startAt = start ?? (options?.now ?? systemNow)();
+    this.startKnown = start !== undefined;
     this.endAt = date(o.endAt);
     this.image = resolveMediaUrl(textForm(o.image, ''), baseUrl);
     this.address = textForm(o.address, '');
@@ -84,6 +95,7 @@ export class EventItem {
     this.instagram = textForm(o.instagram, '');
     this.sortOrder = orderNumber(o.sortOrder);
     this.gallery = mediaList(o.gallery, baseUrl);
+    if (options?.notice !== undefined) noticeEvent(o, options.notice);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): EventItem {
@@ -119,6 +131,7 @@ export class VenueItem {
     this.nearby = flag(o.nearby);
     this.sortOrder = orderNumber(o.sortOrder);
     this.gallery = mediaList(o.gallery, baseUrl);
+    if (options?.notice !== undefined) noticeVenue(o, options.notice);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): VenueItem {
@@ -139,6 +152,7 @@ export class ArticleItem {
     this.body = readTranslated(o.body);
     this.summary = readTranslated(o.summary);
     this.image = resolveMediaUrl(textForm(o.image, ''), options?.baseUrl ?? catalogBaseUrl);
+    if (options?.notice !== undefined) noticeArticle(o, options.notice);
   }
 
   static fromJson(json: JsonValue | undefined, options?: ReadOptions): ArticleItem {

@@ -6,4 +6,6 @@ export const PreferenceKeys = {
   lastCatalog: 'last_catalog',
   /** When the stored catalogue was loaded: an ISO 8601 instant, written after it. */
   lastCatalogAt: 'last_catalog_at',
+  /** What the visitor last saw of each saved event: a JSON object by event identifier. */
+  savedSeen: 'saved_seen',
 } as const;

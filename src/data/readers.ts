@@ -18,6 +18,17 @@ export type Member = JsonValue | undefined;
 
 const emptyList: readonly string[] = Object.freeze([]);
 
+/** The one way a value makes its record unreadable; `field` names the member that did it. */
+export class UnreadableFieldError extends TypeError {
+  constructor(
+    readonly field: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'UnreadableFieldError';
+  }
+}
+
 /**
  * Text form: strings unchanged, numbers and booleans as their usual text, everything else
  * (absent, null, and the lists and objects that no text field expects) the field's default.
@@ -40,7 +51,7 @@ export function flag(value: Member): boolean {
 export function orderNumber(value: Member): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 1000; // no -0
   if (value === undefined || value === null) return 1000;
-  throw new TypeError('sortOrder is not a number');
+  throw new UnreadableFieldError('sortOrder', 'sortOrder is not a number');
 }
 
 // Checked before Number(), which on its own would also read "", "0x10", "0b1" and the like.

@@ -1,16 +1,13 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { viewerPictureFit } from '../columnLayout';
 import { Palette } from '../theme';
-import { photoSource } from './photoSource';
-import { pictureAccessibility } from './pictureAccessibility';
-import { pictureImageProps } from './pictureImageProps';
+import { Picture } from './Picture';
 import { clampOffset, clampZoom, maxZoom as defaultMaxZoom } from './zoom';
 
 type Props = {
@@ -44,8 +41,6 @@ export function ZoomablePhoto({
   showBroken = true,
   onZoomedChange,
 }: Props) {
-  const source = photoSource(url);
-  const [failed, setFailed] = useState(false);
   // Known once laid out; until then the picture is fitted as on a phone.
   const [boxWidth, setBoxWidth] = useState(0);
   const inPager = onZoomedChange !== undefined;
@@ -135,7 +130,6 @@ export function ZoomablePhoto({
     setBoxWidth(event.nativeEvent.layout.width);
   };
 
-  const showable = (source.kind === 'packaged' || source.kind === 'network') && !failed;
   return (
     // In a browser, horizontal swipes on a picture in a pager are left to the pager's scrolling,
     // which the pager itself turns off while the picture is zoomed.
@@ -151,28 +145,23 @@ export function ZoomablePhoto({
         collapsable={false}
         testID="photo-body"
       >
-        {showable ? (
-          <Animated.View
-            style={[styles.fill, zoomed]}
-            {...pictureAccessibility(accessibilityLabel)}
-          >
-            <Image
-              source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
-              contentFit={viewerPictureFit(boxWidth)}
-              style={styles.fill}
-              onError={() => setFailed(true)}
-              {...pictureImageProps}
-              testID="photo-image"
-            />
-          </Animated.View>
-        ) : showBroken ? (
-          <Icon
-            source="image-broken-variant"
-            size={48}
-            color={Palette.White}
-            testID="photo-broken"
-          />
-        ) : null}
+        <Picture
+          url={url}
+          testID="photo"
+          fit={viewerPictureFit(boxWidth)}
+          animatedStyle={zoomed}
+          accessibilityLabel={accessibilityLabel}
+          placeholder={() =>
+            showBroken ? (
+              <Icon
+                source="image-broken-variant"
+                size={48}
+                color={Palette.White}
+                testID="photo-broken"
+              />
+            ) : null
+          }
+        />
       </View>
     </GestureDetector>
   );
@@ -180,5 +169,4 @@ export function ZoomablePhoto({
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });

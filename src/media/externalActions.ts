@@ -3,13 +3,16 @@
  * through, and the exact form of each address the guide builds. Plain logic over the device
  * adapters; views reach it through `useExternalActions`.
  */
-import { catalogBaseUrl, instagramOrigin, mapsOrigin, whatsappOrigin } from '../data/config';
+import { instagramOrigin, mapsOrigin, whatsappOrigin } from '../data/config';
+import { shareLink } from '../data/eventLinks';
 import type { EventItem } from '../data/models';
 import type { CalendarEntry, DeviceCalendar } from '../platform/calendar';
 import type { Clipboard } from '../platform/clipboard';
 import { encodeComponent, wellFormed } from '../data/wellFormed';
 import type { Launcher } from '../platform/launcher';
 import { tr } from '../text/l10n';
+
+export { shareLink };
 
 export const linkUnavailable = 'Link non disponibile';
 export const calendarNotAdded = 'Evento non aggiunto al calendario';
@@ -114,15 +117,6 @@ export async function goToMaps(
 ): Promise<void> {
   const url = mapsUrl(destination, coordinates);
   if (url !== undefined) await openExternal(context, url);
-}
-
-/**
- * The link that opens an event. The identifier is URI-component encoded, so that one holding
- * "/", "?" or "#" cannot change the link's path or query; plain identifiers are unchanged.
- */
-export function shareLink(eventId: string, language: string, baseUrl = catalogBaseUrl): string {
-  const base = wellFormed(baseUrl).replace(/\/+$/, '');
-  return `${base}/e/${encodeComponent(eventId)}?lang=${encodeComponent(language)}`;
 }
 
 export async function shareEvent(

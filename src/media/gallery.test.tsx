@@ -22,7 +22,7 @@ test.each([
   expect(isVideoUrl(url)).toBe(video);
 });
 
-const image = () => screen.queryByTestId('gallery-media-image');
+const image = () => screen.queryByTestId('gallery-media-photo-image');
 
 test('a video thumbnail is an Ink box with a play icon and loads nothing', () => {
   const onTap = jest.fn();

@@ -2,16 +2,13 @@
  * Gallery entries: the test that tells a video from a photo, the thumbnail of the detail pages'
  * strips, and the opener of the full-screen gallery.
  */
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { PageOpener } from '../shell/navigation';
 import type { GalleryPayload } from '../shell/pages';
 import { Palette, Radii } from '../theme';
-import { photoSource } from './photoSource';
-import { pictureImageProps } from './pictureImageProps';
+import { Picture } from './Picture';
 import { useLabel } from '../text/InterfaceLanguage';
 
 const videoPattern = /\.(mp4|webm)(\?.*)?$/i;
@@ -59,31 +56,23 @@ export function GalleryMedia({ url, onTap, height, accessibilityLabel }: Gallery
           <Icon source="play-circle-outline" size={56} color={Palette.White} />
         </View>
       ) : (
-        // A new address starts over rather than keeping the old picture's failure.
-        <Thumbnail key={url} url={url} />
+        <Thumbnail url={url} />
       )}
     </Pressable>
   );
 }
 
 function Thumbnail({ url }: { url: string }) {
-  const source = photoSource(url);
-  const [failed, setFailed] = useState(false);
-  if (failed || (source.kind !== 'packaged' && source.kind !== 'network')) {
-    return (
-      <View style={[styles.fill, styles.broken]} testID="gallery-media-broken">
-        <Icon source="image-broken-variant" size={24} color={Palette.Slate} />
-      </View>
-    );
-  }
   return (
-    <Image
-      source={source.kind === 'packaged' ? source.asset : { uri: source.uri }}
-      contentFit="cover"
-      style={styles.fill}
-      onError={() => setFailed(true)}
-      {...pictureImageProps}
-      testID="gallery-media-image"
+    <Picture
+      url={url}
+      testID="gallery-media-photo"
+      inButton
+      placeholder={() => (
+        <View style={[styles.fill, styles.broken]} testID="gallery-media-broken">
+          <Icon source="image-broken-variant" size={24} color={Palette.Slate} />
+        </View>
+      )}
     />
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { EventItem } from '../data/models';
 import { useAdapters } from '../platform/adapters';
+import { useStillShown } from '../screens/components/useStillShown';
 import { useShowMessage } from '../shell/TransientMessages';
 import {
   addNativeCalendar,
@@ -15,13 +16,7 @@ import {
 export function useExternalActions() {
   const { launcher, clipboard, calendar } = useAdapters();
   const showMessage = useShowMessage();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useStillShown();
 
   return useMemo(() => {
     const context: ActionContext = {
@@ -29,7 +24,7 @@ export function useExternalActions() {
       clipboard,
       calendar,
       showMessage,
-      isShown: () => shown.current,
+      isShown,
     };
     return {
       openExternal: (address: string) => openExternal(context, address),
@@ -39,5 +34,5 @@ export function useExternalActions() {
       addNativeCalendar: (event: EventItem, language: string) =>
         addNativeCalendar(context, event, language),
     };
-  }, [launcher, clipboard, calendar, showMessage]);
+  }, [launcher, clipboard, calendar, showMessage, isShown]);
 }

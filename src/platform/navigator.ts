@@ -11,6 +11,8 @@ export interface Navigator {
   open(page: string, payload: unknown): void;
   /** Closes every page above the first. */
   popToTop(): void;
+  /** The name of the page shown; undefined before the stack exists. */
+  currentPage(): string | undefined;
 }
 
 /** What the device navigator needs of the navigation container (its ref). */
@@ -18,6 +20,7 @@ export interface StackContainer {
   isReady(): boolean;
   canGoBack(): boolean;
   dispatch(action: StackActionType): void;
+  getCurrentRoute(): { name: string } | undefined;
 }
 
 /**
@@ -37,6 +40,7 @@ export function stackNavigator(
     popToTop() {
       if (container.canGoBack()) container.dispatch(StackActions.popToTop());
     },
+    currentPage: () => (container.isReady() ? container.getCurrentRoute()?.name : undefined),
   };
 }
 
@@ -45,6 +49,7 @@ export const inertNavigator: Navigator = {
   isReady: () => false,
   open: () => undefined,
   popToTop: () => undefined,
+  currentPage: () => undefined,
 };
 
 export interface OpenedPage {
@@ -52,21 +57,32 @@ export interface OpenedPage {
   payload: unknown;
 }
 
-/** Records every page opened, in order; `ready` false makes it refuse, like an unmounted stack. */
+/**
+ * Records every page opened, in order; `ready` false makes it refuse, like an unmounted stack.
+ * Its stack holds the pages opened since the last `popToTop`; none is the first page.
+ */
 export class MemoryNavigator implements Navigator {
   readonly opened: OpenedPage[] = [];
   poppedToTop = 0;
   ready = true;
+  private stack: string[] = [];
 
   isReady(): boolean {
     return this.ready;
   }
 
   open(page: string, payload: unknown): void {
-    if (this.ready) this.opened.push({ page, payload });
+    if (!this.ready) return;
+    this.opened.push({ page, payload });
+    this.stack.push(page);
   }
 
   popToTop(): void {
     this.poppedToTop += 1;
+    this.stack = [];
+  }
+
+  currentPage(): string | undefined {
+    return this.ready ? this.stack.at(-1) : undefined;
   }
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ArticleItem } from '../data/models';
-import { coverPhoto } from '../media/coverPhoto';
+import { CoverPhoto } from '../media/coverPhoto';
 import { InstagramAction } from '../media/InstagramActions';
 import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { FiordagoArticleBody } from '../text/FiordagoArticleBody';
@@ -25,7 +25,7 @@ export function ArticleScreen({ article, language }: Props) {
       focusable
       testID="article-page"
     >
-      {coverPhoto(article.image, { height: 230, radius: Radii.card })}
+      <CoverPhoto url={article.image} height={230} radius={Radii.card} />
       <LongText
         text={article.title.forLanguage(language)}
         style={styles.title}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { ArticleItem } from '../data/models';
-import { coverPhoto } from '../media/coverPhoto';
+import { CoverPhoto } from '../media/coverPhoto';
 import { usePages, type PageOpener } from '../shell/navigation';
 import type { ArticlePayload } from '../shell/pages';
 import { FiordagoFormattedText } from '../text/FiordagoFormattedText';
@@ -39,7 +39,7 @@ export function ArticleTile({ article, language }: Props) {
       >
         <View style={styles.row}>
           <View style={styles.photo}>
-            {coverPhoto(article.image, { height: 96, radius: Radii.tile })}
+            <CoverPhoto url={article.image} height={96} radius={Radii.tile} />
           </View>
           <View style={styles.column}>
             <LongText text={title} style={styles.title} testID="article-tile-title" />

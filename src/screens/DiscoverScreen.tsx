@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Catalog, EventItem } from '../data/models';
@@ -12,6 +12,7 @@ import { ArticleTile, magazineTitle } from './ArticleTile';
 import { HeadingLine } from './components/HeadingLine';
 import { OutButton } from './components/OutButton';
 import { RefreshableScrollView } from './components/RefreshableScrollView';
+import { useStillShown } from './components/useStillShown';
 import { DayShortcuts } from './DayShortcuts';
 import { EventTile } from './EventTile';
 import { HeroCard } from './HeroCard';
@@ -168,17 +169,11 @@ export function DiscoverScreen({
 /** The pull-to-refresh indicator stays until the refresh has been applied. */
 function usePullToRefresh(refresh: () => Promise<void>) {
   const [active, setActive] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isShown = useStillShown();
   const start = () => {
     setActive(true);
     refresh().finally(() => {
-      if (mounted.current) setActive(false);
+      if (isShown()) setActive(false);
     });
   };
   return { active, start };

@@ -1,13 +1,12 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { EventItem } from '../data/models';
 import { eventPhoneUrl, whatsappUrl } from '../media/externalActions';
 import { InstagramProfileAction } from '../media/InstagramActions';
 import { useExternalActions } from '../media/useExternalActions';
 import { tr } from '../text/l10n';
-import { Palette, Space } from '../theme';
+import { Space } from '../theme';
+import { ActionButton } from './components/ActionButton';
 
 type Props = { event: EventItem; language: string };
 
@@ -65,35 +64,6 @@ export function EventDetailActions({ event, language }: Props) {
   );
 }
 
-function ActionButton({
-  icon,
-  label,
-  onPress,
-  filled = false,
-}: {
-  icon: ComponentProps<typeof Button>['icon'];
-  label: string;
-  onPress: () => Promise<void>;
-  filled?: boolean;
-}) {
-  return (
-    <Button
-      mode={filled ? 'contained' : 'outlined'}
-      icon={icon}
-      // Not awaited: the page goes on while an action waits for the device.
-      onPress={() => void onPress()}
-      buttonColor={filled ? Palette.Ink : undefined}
-      textColor={filled ? Palette.White : Palette.Ink}
-      style={filled ? undefined : styles.outlined}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      {label}
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.sm },
-  outlined: { borderColor: Palette.Haze },
 });

@@ -10,7 +10,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import { PageHeader } from './components/PageHeader';
 import { EventDetailPage } from './EventDetailPage';
-import { testEvent } from './eventTestData';
+import { testEvent } from '../testing/eventTestData';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

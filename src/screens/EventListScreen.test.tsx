@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { EventListScreen } from './EventListScreen';
-import { testEvent, useTestSavedSet } from './eventTestData';
+import { testEvent, useTestSavedSet } from '../testing/eventTestData';
 
 // Every tile's picture notes its mount, so a test can tell a kept tile from a rebuilt one.
 const mockPictureMounts: unknown[] = [];

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { fiordagoTheme, Palette } from '../theme';
 import { EventTile } from './EventTile';
-import { testEvent } from './eventTestData';
+import { testEvent } from '../testing/eventTestData';
 
 const showTile = (fields = {}, saved = false, language = 'it') => {
   const onToggleSaved = jest.fn();

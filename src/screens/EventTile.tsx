@@ -19,6 +19,8 @@ export type EventTileProps = {
   language: string;
   saved: boolean;
   onToggleSaved: () => void;
+  /** Extra lines under the date: what has changed since the visitor last saw the event. */
+  notes?: readonly string[];
 };
 
 /**
@@ -31,6 +33,7 @@ export const EventTile = memo(function EventTile({
   language,
   saved,
   onToggleSaved,
+  notes,
 }: EventTileProps) {
   const { colors } = useTheme();
   const pages = usePages();
@@ -66,6 +69,11 @@ export const EventTile = memo(function EventTile({
               {leadingText(title)}
             </Text>
             <Text style={styles.date}>{date}</Text>
+            {notes?.map((note) => (
+              <Text key={note} style={styles.note} testID="event-tile-note">
+                {note}
+              </Text>
+            ))}
             <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
               {leadingText(event.place)}
             </Text>
@@ -94,6 +102,7 @@ type BoundEventTileProps = {
   language: string;
   saved: boolean;
   toggleSaved: (eventId: string) => void;
+  notes?: readonly string[];
 };
 
 /**
@@ -105,10 +114,17 @@ export const BoundEventTile = memo(function BoundEventTile({
   language,
   saved,
   toggleSaved,
+  notes,
 }: BoundEventTileProps) {
   const onToggleSaved = useCallback(() => toggleSaved(event.id), [toggleSaved, event.id]);
   return (
-    <EventTile event={event} language={language} saved={saved} onToggleSaved={onToggleSaved} />
+    <EventTile
+      event={event}
+      language={language}
+      saved={saved}
+      onToggleSaved={onToggleSaved}
+      notes={notes}
+    />
   );
 });
 
@@ -134,5 +150,6 @@ const styles = StyleSheet.create({
   title: { color: Palette.Ink, fontSize: 16, fontWeight: '800', lineHeight: 21 },
   date: { color: Palette.Slate, fontSize: 13, fontWeight: '700' },
   place: { color: Palette.Muted, fontSize: 13 },
+  note: { color: Palette.Ink, fontSize: 13, fontWeight: '700', fontStyle: 'italic' },
   cancelled: { fontSize: 13, fontWeight: '700' },
 });

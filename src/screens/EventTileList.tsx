@@ -1,8 +1,9 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { EventItem } from '../data/models';
 import { Space } from '../theme';
+import { ListSeparator } from './components/ListSeparator';
 import { BoundEventTile } from './EventTile';
 
 type Props = {
@@ -14,6 +15,10 @@ type Props = {
   /** Scrolls with the tiles; pass a memoised element, so that a text field in it keeps focus. */
   header: ReactElement;
   empty: ReactElement;
+  /** Scrolls below the tiles. */
+  footer?: ReactElement;
+  /** Extra lines for some tiles, by event identifier. */
+  notes?: ReadonlyMap<string, readonly string[]>;
   testID?: string;
 };
 
@@ -31,10 +36,6 @@ export function eventKeys(events: readonly EventItem[]): string[] {
   });
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 /**
  * One virtualized list of event tiles under a header. Tiles differ in height (one or two title
  * lines, the cancelled line), so cells are measured rather than laid out by formula; a small
@@ -47,6 +48,8 @@ export function EventTileList({
   toggleSaved,
   header,
   empty,
+  footer,
+  notes,
   testID,
 }: Props) {
   const renderItem = useCallback<ListRenderItem<EventItem>>(
@@ -56,9 +59,10 @@ export function EventTileList({
         language={language}
         saved={savedIds === undefined || savedIds.has(item.id)}
         toggleSaved={toggleSaved}
+        notes={notes?.get(item.id)}
       />
     ),
-    [language, savedIds, toggleSaved],
+    [language, savedIds, toggleSaved, notes],
   );
   const keys = useMemo(() => eventKeys(events), [events]);
   const keyOf = useCallback((_: EventItem, index: number) => keys[index], [keys]);
@@ -72,7 +76,9 @@ export function EventTileList({
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={empty}
-      ItemSeparatorComponent={Gap}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
+      ItemSeparatorComponent={ListSeparator}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
@@ -87,5 +93,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
-  gap: { height: Space.md },
+  footer: { gap: Space.md, marginTop: Space.md },
 });

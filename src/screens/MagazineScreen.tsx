@@ -6,6 +6,7 @@ import { Palette, Space } from '../theme';
 import { ArticleTile, magazineTitle } from './ArticleTile';
 import { EmptyState } from './components/EmptyState';
 import { HeadingLine } from './components/HeadingLine';
+import { ListSeparator } from './components/ListSeparator';
 
 export type MagazineScreenProps = {
   language: string;
@@ -26,20 +27,15 @@ export function MagazineScreen({ language, articles }: MagazineScreenProps) {
         </View>
       }
       ListEmptyComponent={<EmptyState title={tr(language, 'noResults')} />}
-      ItemSeparatorComponent={Separator}
+      ItemSeparatorComponent={ListSeparator}
       style={styles.page}
       contentContainerStyle={styles.content}
     />
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.Paper },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { marginBottom: Space.md },
-  separator: { height: Space.md },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { testEvent, useTestSavedSet } from './eventTestData';
+import { testEvent, useTestSavedSet } from '../testing/eventTestData';
 import { SavedScreen } from './SavedScreen';
 
 // The list renders further cells on a timer; fake timers keep that out of the assertions.

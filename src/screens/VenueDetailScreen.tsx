@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { VenueItem } from '../data/models';
-import { coverPhoto } from '../media/coverPhoto';
+import { CoverPhoto } from '../media/coverPhoto';
 import { instagramProfileUrl } from '../media/externalActions';
 import { InstagramProfileAction } from '../media/InstagramActions';
 import { useExternalActions } from '../media/useExternalActions';
@@ -11,6 +10,7 @@ import { tr, trKey } from '../text/l10n';
 import { LongText } from '../text/LongText';
 import { Palette, Space } from '../theme';
 import { GalleryStrip } from '../media/GalleryStrip';
+import { ActionButton } from './components/ActionButton';
 import { HeadingLine } from './components/HeadingLine';
 import { InfoStrip } from './components/InfoStrip';
 import { VenueLabels } from './VenueLabels';
@@ -24,7 +24,7 @@ type Props = {
 export function VenueDetailScreen({ venue, language }: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      {coverPhoto(venue.image, { height: 270 })}
+      <CoverPhoto url={venue.image} height={270} />
       <View style={styles.column}>
         <VenueLabels venue={venue} language={language} />
         <LongText text={venue.name} style={styles.name} accessibilityRole="header" />
@@ -50,37 +50,27 @@ function VenueActions({ venue, language }: Props) {
   return (
     <View style={styles.actions}>
       {address !== '' ? (
-        <Button
-          mode="contained"
+        <ActionButton
+          filled
           icon="directions"
-          onPress={() => void goToMaps(address)}
-          accessibilityLabel={tr(language, 'directions')}
-        >
-          {tr(language, 'directions')}
-        </Button>
+          label={tr(language, 'directions')}
+          onPress={() => goToMaps(address)}
+        />
       ) : null}
       {phone !== '' ? (
-        <Button
-          mode="outlined"
+        <ActionButton
           icon="phone"
-          textColor={Palette.Ink}
+          label={tr(language, 'contact')}
           // Unlike an event's number, a venue's is dialled exactly as stored.
-          onPress={() => void openExternal(`tel:${phone}`)}
-          accessibilityLabel={tr(language, 'contact')}
-        >
-          {tr(language, 'contact')}
-        </Button>
+          onPress={() => openExternal(`tel:${phone}`)}
+        />
       ) : null}
       {website !== '' ? (
-        <Button
-          mode="outlined"
+        <ActionButton
           icon="web"
-          textColor={Palette.Ink}
-          onPress={() => void openExternal(website)}
-          accessibilityLabel={tr(language, 'website')}
-        >
-          {tr(language, 'website')}
-        </Button>
+          label={tr(language, 'website')}
+          onPress={() => openExternal(website)}
+        />
       ) : null}
       {instagramProfileUrl(instagram) !== undefined ? (
         <InstagramProfileAction handle={instagram} />

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import type { VenueItem } from '../data/models';
-import { coverPhoto } from '../media/coverPhoto';
+import { CoverPhoto } from '../media/coverPhoto';
 import { usePages, type PageOpener } from '../shell/navigation';
 import type { VenueDetailPayload } from '../shell/pages';
 import { trKey } from '../text/l10n';
@@ -37,7 +37,7 @@ export function VenueTile({ venue, language }: Props) {
       >
         <View style={styles.row}>
           <View style={styles.photo}>
-            {coverPhoto(venue.image, { height: 100, radius: Radii.tile })}
+            <CoverPhoto url={venue.image} height={100} radius={Radii.tile} />
           </View>
           <View style={styles.column}>
             <VenueLabels venue={venue} language={language} />

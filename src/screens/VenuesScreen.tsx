@@ -7,6 +7,7 @@ import { Palette, Space } from '../theme';
 import { ChoiceChips, type ChipOption } from './components/ChoiceChips';
 import { EmptyState } from './components/EmptyState';
 import { HeadingLine } from './components/HeadingLine';
+import { ListSeparator } from './components/ListSeparator';
 import { SearchField } from './components/SearchField';
 import {
   allVenueCategories,
@@ -68,7 +69,7 @@ export function VenuesScreen({ language, venues, shopping }: VenuesScreenProps) 
         <VenuesHeader language={language} shopping={shopping} state={state} onChange={change} />
       }
       ListEmptyComponent={<EmptyState title={tr(language, 'noResults')} />}
-      ItemSeparatorComponent={Separator}
+      ItemSeparatorComponent={ListSeparator}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -119,13 +120,8 @@ function VenuesHeader({ language, shopping, state, onChange }: HeaderProps) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.Paper },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
-  separator: { height: Space.md },
 });

@@ -163,18 +163,19 @@ export function matchesQuery(event: EventItem, query: string): boolean {
   return query.length === 0 || searchText(event).includes(norm(query));
 }
 
-function compareStart(a: EventItem, b: EventItem): number {
+/** The saved page's order: by start alone. */
+function compareSavedEvents(a: EventItem, b: EventItem): number {
   const x = a.startAt.getTime();
   const y = b.startAt.getTime();
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /**
- * A new list sorted by sortOrder, then start, ties in their given order. The keys are read once
+ * The event lists' order: a new list sorted by sortOrder, then start, ties in their given order. The keys are read once
  * into number arrays: a catalogue read from the cache comes unsorted, and comparing the records
  * themselves costs several times as much.
  */
-function inListOrder(events: readonly EventItem[]): EventItem[] {
+function sortListedEvents(events: readonly EventItem[]): EventItem[] {
   const count = events.length;
   const orders = new Float64Array(count);
   const starts = new Float64Array(count);
@@ -210,7 +211,7 @@ function listIndexOf(events: readonly EventItem[]): ListIndex {
   let index = listIndexes.get(events);
   if (index === undefined) {
     // Ties keep catalogue order, so filtering this order equals sorting each filtered list.
-    index = { events: inListOrder(events.filter(isPublished)), texts: undefined };
+    index = { events: sortListedEvents(events.filter(isPublished)), texts: undefined };
     listIndexes.set(events, index);
   }
   return index;
@@ -225,7 +226,7 @@ export function listEvents(
   const anyCategory = category === allCategories;
   const needle = needleOf(query);
   if (!Object.isFrozen(events)) {
-    return inListOrder(
+    return sortListedEvents(
       events.filter(
         (e) =>
           isPublished(e) &&
@@ -258,5 +259,5 @@ export function savedEvents(
   events: readonly EventItem[],
   savedIds: ReadonlySet<string>,
 ): EventItem[] {
-  return events.filter((e) => savedIds.has(e.id)).sort(compareStart);
+  return events.filter((e) => savedIds.has(e.id)).sort(compareSavedEvents);
 }

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../data/json';
 import { VenueItem } from '../data/models';
-import { compareVenues, selectVenues, type VenueFilters } from './venueSelection';
+import { compareListedVenues, selectVenues, type VenueFilters } from './venueSelection';
 
 function venue(fields: JsonObject): VenueItem {
   return VenueItem.fromJson(fields);
@@ -140,7 +140,7 @@ describe('venue order', () => {
   test('venues equal in every key keep their given order', () => {
     const first = venue({ name: 'Same', address: 'first' });
     const second = venue({ name: 'Same', address: 'second' });
-    expect(compareVenues(first, second)).toBe(0);
+    expect(compareListedVenues(first, second)).toBe(0);
     expect(selectVenues([first, second], places)).toEqual([first, second]);
     expect(selectVenues([second, first], places)).toEqual([second, first]);
   });

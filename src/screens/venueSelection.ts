@@ -66,11 +66,11 @@ function searchText(venue: VenueItem): string {
 }
 
 /**
- * The town before its surroundings, then sortOrder, then partners first, then the name by
+ * The venue lists' order: the town before its surroundings, then sortOrder, then partners first, then the name by
  * UTF-16 code units (capitals before small letters, accented letters after plain ones).
  * Comparisons rather than differences, so two infinite sortOrders are a tie and not NaN.
  */
-export function compareVenues(a: VenueItem, b: VenueItem): number {
+export function compareListedVenues(a: VenueItem, b: VenueItem): number {
   if (a.nearby !== b.nearby) return a.nearby ? 1 : -1;
   if (a.sortOrder < b.sortOrder) return -1;
   if (a.sortOrder > b.sortOrder) return 1;
@@ -90,5 +90,5 @@ export function selectVenues(venues: readonly VenueItem[], filters: VenueFilters
       matchesArea(venue, area) &&
       (needle.length === 0 || searchText(venue).includes(needle)),
   );
-  return selected.sort(compareVenues);
+  return selected.sort(compareListedVenues);
 }

@@ -16,6 +16,7 @@ export interface PageOpener {
   isReady(): boolean;
   open<P extends OpenablePage>(page: P, payload: PagePayloads[P]): void;
   popToTop(): void;
+  currentPage(): string | undefined;
 }
 
 /** The navigator of the adapters in force, typed by the page map. */

@@ -2,14 +2,11 @@
  * An article body on the article page: its text pieces with their inline emphasis, and its
  * pictures between them at the column's width and their own proportions.
  */
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { pictureAccessibility } from '../media/pictureAccessibility';
-import { pictureImageProps } from '../media/pictureImageProps';
-import { PictureLoading } from '../media/PictureLoading';
+import { Picture } from '../media/Picture';
 import { Palette, Radii, Space } from '../theme';
 import { splitArticleBodyMedia } from './articleMedia';
 import { FiordagoFormattedText } from './FiordagoFormattedText';
@@ -38,55 +35,31 @@ export function FiordagoArticleBody({ body }: Props) {
   );
 }
 
-type Status = 'loading' | 'shown' | 'failed';
-
 // Proportions for a picture that loads without reporting its size.
 const fallbackAspectRatio = 4 / 3;
 
 /** Named by its alternative text when it has one; otherwise kept out of the accessibility tree. */
 function ArticlePicture({ url, alt }: { url: string; alt: string }) {
-  const [status, setStatus] = useState<Status>('loading');
-  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
-
-  if (status === 'failed') {
-    return (
-      <View
-        style={[styles.picture, styles.broken]}
-        testID="article-picture-broken"
-        {...pictureAccessibility(alt)}
-      >
-        <Icon source="image-broken-variant" size={30} color={Palette.Slate} />
-      </View>
-    );
-  }
-  const onLoad = (event: ImageLoadEventData) => {
-    const { width, height } = event.source;
-    if (width > 0 && height > 0) setAspectRatio(width / height);
-    setStatus('shown');
-  };
-  const loading = status === 'loading';
   return (
-    <View
-      style={[
+    <Picture
+      url={url}
+      testID="article-picture"
+      boxStyle={({ loading, aspectRatio }) => [
         styles.picture,
         loading ? styles.loading : { aspectRatio: aspectRatio ?? fallbackAspectRatio },
       ]}
-      testID="article-picture"
-      {...pictureAccessibility(alt)}
-    >
-      <Image
-        source={{ uri: url }}
-        contentFit="cover"
-        style={styles.fill}
-        onLoad={onLoad}
-        onError={() => setStatus('failed')}
-        {...pictureImageProps}
-        testID="article-picture-image"
-      />
-      {loading ? (
-        <PictureLoading style={StyleSheet.absoluteFill} testID="article-picture-loading" />
-      ) : null}
-    </View>
+      showLoading
+      accessibilityLabel={alt}
+      placeholder={() => (
+        <View
+          style={[styles.picture, styles.broken]}
+          testID="article-picture-broken"
+          {...pictureAccessibility(alt)}
+        >
+          <Icon source="image-broken-variant" size={30} color={Palette.Slate} />
+        </View>
+      )}
+    />
   );
 }
 
@@ -106,5 +79,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fill: { width: '100%', height: '100%' },
 });

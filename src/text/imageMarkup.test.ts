@@ -1,4 +1,4 @@
-import { referenceImageMarkup } from './articleMedia.reference';
+import { referenceImageMarkup } from '../testing/articleMedia.reference';
 import { findImageMarkup } from './imageMarkup';
 import { seededRandom } from '../testing/seededRandom';
 

@@ -1,5 +1,5 @@
 import { EmphasisStream, InlineEmphasisParser, parseWork, type Span } from './inlineEmphasis';
-import { referenceFindClosing, referenceParse } from './inlineEmphasis.reference';
+import { referenceFindClosing, referenceParse } from '../testing/inlineEmphasis.reference';
 import { seededRandom } from '../testing/seededRandom';
 
 const { parse, findClosing } = InlineEmphasisParser;

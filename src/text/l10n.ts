@@ -75,6 +75,9 @@ const it = {
   website: 'Sito web',
   demo: 'Contenuti dimostrativi',
   linkCopied: 'Link copiato: puoi condividerlo.',
+  dateChanged: 'Data cambiata · era',
+  placeChanged: 'Luogo cambiato',
+  noLongerScheduled: 'Non più in programma',
 } as const;
 
 /** A key of the interface-text table. */
@@ -153,6 +156,9 @@ const fr = {
   website: 'Site web',
   demo: 'Contenus de démonstration',
   linkCopied: 'Lien copié : vous pouvez le partager.',
+  dateChanged: 'Date modifiée · avant',
+  placeChanged: 'Lieu modifié',
+  noLongerScheduled: "N'est plus au programme",
 } as const satisfies Section;
 
 const en = {
@@ -226,6 +232,9 @@ const en = {
   website: 'Website',
   demo: 'Demo content',
   linkCopied: 'Link copied: ready to share.',
+  dateChanged: 'Date changed · was',
+  placeChanged: 'Place changed',
+  noLongerScheduled: 'No longer scheduled',
 } as const satisfies Section;
 
 export const texts = { it, fr, en } as const satisfies Readonly<Record<Language, Section>>;

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
 import { awkwardText, fuzzSeed } from '../testing/fuzzText';
-import { referenceImageMarkup } from './articleMedia.reference';
+import { referenceImageMarkup } from '../testing/articleMedia.reference';
 import { splitArticleBodyMedia } from './articleMedia';
 import { EmphasisPieces } from './emphasisPieces';
 import { findImageMarkup } from './imageMarkup';
 import { InlineEmphasisParser, type Span } from './inlineEmphasis';
-import { referenceParse } from './inlineEmphasis.reference';
+import { referenceParse } from '../testing/inlineEmphasis.reference';
 
 const base = 'https://catalogo.example.org';
 const run = { seed: fuzzSeed, numRuns: 500 };

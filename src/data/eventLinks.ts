@@ -1,17 +1,35 @@
 /**
- * Links that open one event: the share link on the catalogue server's address
- * (https://host/e/<id>?lang=<code>), the same path in the app's own URL scheme, and on the web
- * the page's own address. Pure: no React, no platform.
+ * Links that open one event, built and read in one place: the share link on the catalogue
+ * server's address (https://host/e/<id>?lang=<code>), the same path in the app's own URL scheme,
+ * and on the web the page's own address. Pure: no React, no platform.
  */
+import { catalogBaseUrl } from './config';
+import { encodeComponent, wellFormed } from './wellFormed';
+
 export interface EventLink {
   eventId: string;
   language?: string;
 }
 
-const eventPath = /^\/e\/([^/?#]+)\/?$/;
+/**
+ * The address path of an event's page. The identifier is URI-component encoded, so that one
+ * holding "/", "?" or "#" cannot change the path or query; plain identifiers are unchanged.
+ */
+export function eventPath(eventId: string, language?: string): string {
+  const path = `/e/${encodeComponent(eventId)}`;
+  return language === undefined ? path : `${path}?lang=${encodeComponent(language)}`;
+}
+
+/** The link that opens an event, on the catalogue server's address. */
+export function shareLink(eventId: string, language: string, baseUrl = catalogBaseUrl): string {
+  const base = wellFormed(baseUrl).replace(/\/+$/, '');
+  return `${base}${eventPath(eventId, language)}`;
+}
+
+const eventPathPattern = /^\/e\/([^/?#]+)\/?$/;
 
 function eventLinkOfParts(path: string, query: string): EventLink | undefined {
-  const match = eventPath.exec(path);
+  const match = eventPathPattern.exec(path);
   if (!match) return undefined;
   let eventId: string;
   try {

@@ -1,4 +1,4 @@
-import { eventLinkOfLocation, parseEventLink } from './eventLinks';
+import { eventLinkOfLocation, eventPath, parseEventLink, shareLink } from './eventLinks';
 
 const config = { scheme: 'fiordago', catalogBaseUrl: 'https://guida.example.org' };
 
@@ -23,4 +23,30 @@ test.each([
 test('the web page address', () => {
   expect(eventLinkOfLocation('/e/42', '?lang=fr')).toEqual({ eventId: '42', language: 'fr' });
   expect(eventLinkOfLocation('/', '')).toBeUndefined();
+});
+
+describe('a built link reads back as the event and language it was built from', () => {
+  test.each([
+    ['42', 'fr'],
+    ['jazz-sul-lago', 'it'],
+    ['a/b?c#d', 'en'],
+    ['caffè del centro', 'fr'],
+    ['100% festa', 'it'],
+    ['a+b&c=d', 'x&lang=it'],
+    ['%E0%A4%A', 'en'],
+    ['🏔', 'fr'],
+    ['..', 'it'],
+  ])('%j in %j', (eventId, language) => {
+    const expected = { eventId, language };
+    expect(parseEventLink(shareLink(eventId, language, config.catalogBaseUrl), config)).toEqual(
+      expected,
+    );
+    expect(parseEventLink(`fiordago:/${eventPath(eventId, language)}`, config)).toEqual(expected);
+    const [pathname, search] = eventPath(eventId, language).split('?');
+    expect(eventLinkOfLocation(pathname, `?${search}`)).toEqual(expected);
+  });
+
+  test('a page address without a language reads back without one', () => {
+    expect(eventLinkOfLocation(eventPath('a/b'), '')).toEqual({ eventId: 'a/b' });
+  });
 });

@@ -3,7 +3,7 @@
  * out and parsed again, every closing search run from scratch. Quadratic on long texts with
  * unclosed markers; the tests and the benchmark compare the real parser with it.
  */
-import type { Span } from './inlineEmphasis';
+import type { Span } from '../text/inlineEmphasis';
 
 const isMarker = (c: string) => c === '*' || c === '_';
 const isBlank = (c: string | undefined) => c === ' ' || c === '\n' || c === '\r' || c === '\t';

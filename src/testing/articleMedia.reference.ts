@@ -3,7 +3,7 @@
  * Backtracks over every blank of an unclosed markup (quadratic on such bodies); the tests and
  * the benchmark compare the linear scan with it.
  */
-import type { ImageMarkup } from './imageMarkup';
+import type { ImageMarkup } from '../text/imageMarkup';
 
 const imageMarkup = /!\[([^\]]*)\]\(\s*(<?[^\s)]+>?)\s*(?:"[^"]*")?\s*\)/g;
 

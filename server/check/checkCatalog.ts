@@ -1,0 +1,335 @@
+/**
+ * The catalogue checker: reads the four documents with the guide's own readers and repository
+ * and says what would stop a load (errors) and what the guide reads with a default (warnings).
+ *
+ * The verdict is the repository's own: the documents go through `CatalogRepository.load` as a
+ * phone would receive them. Each record is then read once more on its own, with a notice sink,
+ * so that every unreadable record and every defaulted value can be named, not just the first.
+ */
+import { CatalogRepository } from '../../src/data/catalogRepository';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
+import {
+  ArticleItem,
+  EventItem,
+  type ReadNotice,
+  type ReadOptions,
+  VenueItem,
+} from '../../src/data/models';
+import { textForm, UnreadableFieldError } from '../../src/data/readers';
+import { decodeUtf8 } from '../../src/data/utf8';
+import type { HttpClient } from '../../src/platform/http';
+import { MemoryPreferenceStore } from '../../src/platform/preferences';
+import type { CheckReport, DocumentName, Finding } from './findings';
+import { documentNames, quoted } from './findings';
+import { noticeFinding } from './noticeFindings';
+import {
+  checkArticle,
+  checkEvent,
+  checkEventIds,
+  checkVenue,
+  placeholderBaseUrl,
+} from './recordFindings';
+import { checkSettings } from './settingsFindings';
+
+/** One document as the checker received it: an answer, or why there was none. */
+export type DocumentAnswer =
+  { readonly status: number; readonly body: Uint8Array } | { readonly failure: string };
+
+export type CatalogSource = Readonly<Record<DocumentName, DocumentAnswer>>;
+
+/** Looks at one media address; answers why it cannot be shown, or undefined when it can. */
+export type MediaProbe = (address: string) => Promise<string | undefined>;
+
+export interface CheckOptions {
+  /** The catalogue server's base address, for media under "/media/"; empty for a folder. */
+  baseUrl?: string;
+  /** The moment past events are judged by. */
+  now?: Date;
+  /** Given, every media address is looked at with it (`--fetch-media`). */
+  probeMedia?: MediaProbe;
+}
+
+/** A record found in a document, for findings about it. */
+export interface RecordPlace {
+  readonly document: DocumentName;
+  readonly index: number;
+  readonly record: string;
+}
+
+/** Where a finding goes; the record's place is filled in by the caller. */
+export type Report = (finding: Omit<Finding, 'document' | 'index' | 'record'>) => void;
+
+// Any base address does for the verdict: media addresses play no part in it.
+const verdictBaseUrl = placeholderBaseUrl;
+
+function answerFor(source: CatalogSource, url: string): DocumentAnswer {
+  const name = documentNames.find((document) => url.endsWith(`/api/${document}`));
+  return source[name ?? 'events'];
+}
+
+/** The documents handed to the repository as the HTTP client would hand them. */
+function sourceClient(source: CatalogSource): HttpClient {
+  return {
+    get: async (url) => {
+      const answer = answerFor(source, url);
+      if ('failure' in answer) throw new Error(answer.failure);
+      return { status: answer.status, body: answer.body };
+    },
+  };
+}
+
+async function repositoryVerdict(source: CatalogSource, now: Date): Promise<string | undefined> {
+  try {
+    await CatalogRepository.load(new MemoryPreferenceStore(), {
+      http: sourceClient(source),
+      baseUrl: verdictBaseUrl,
+      now: () => now,
+    });
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+const expectedShape: Record<DocumentName, string> = {
+  events: 'an array of event objects',
+  venues: 'an array of venue objects',
+  settings: 'one object',
+  articles: 'an array of article objects',
+};
+
+function jsonKind(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/** The decoded document, or the error findings that stop it being read. */
+function decodeDocument(name: DocumentName, answer: DocumentAnswer, findings: Finding[]) {
+  const error = (code: string, message: string) =>
+    findings.push({ severity: 'error', code, document: name, message });
+  if ('failure' in answer) {
+    error('unavailable', `could not be read: ${answer.failure}`);
+    return undefined;
+  }
+  if (answer.status !== 200) {
+    error(
+      'status',
+      `answered ${answer.status}: the guide takes a catalogue only when all four documents answer 200`,
+    );
+    return undefined;
+  }
+  let text: string;
+  try {
+    text = decodeUtf8(answer.body);
+  } catch {
+    error(
+      'notUtf8',
+      'is not UTF-8 (the guide decodes every document as UTF-8, whatever the server says): save it as UTF-8',
+    );
+    return undefined;
+  }
+  let json: JsonValue;
+  try {
+    json = JSON.parse(text) as JsonValue;
+  } catch (parseError) {
+    const detail = parseError instanceof Error ? parseError.message : '';
+    error('notJson', text.trim() === '' ? 'is empty, not JSON' : `is not JSON: ${detail}`);
+    return undefined;
+  }
+  const shaped = name === 'settings' ? isJsonObject(json) : Array.isArray(json);
+  if (!shaped) {
+    error(
+      'wrongShape',
+      `is ${jsonKind(json)}; the guide reads ${expectedShape[name]}, bare, without an envelope`,
+    );
+    return undefined;
+  }
+  return json;
+}
+
+type Reader<T> = (json: JsonValue, options: ReadOptions) => T;
+
+function recordName(name: DocumentName, json: JsonObject): string {
+  if (name === 'events') return textForm(json.id, '') || textForm(json.title, '');
+  if (name === 'venues') return textForm(json.name, '');
+  const title = json.title;
+  return isJsonObject(title) ? textForm(title.it, '') : textForm(title, '');
+}
+
+/** Reads every record on its own; returns the records that could be read, with their places. */
+function readRecords<T>(
+  name: DocumentName,
+  list: JsonValue[],
+  read: Reader<T>,
+  options: { baseUrl: string; now: Date },
+  findings: Finding[],
+): { item: T; place: RecordPlace }[] {
+  const records: { item: T; place: RecordPlace }[] = [];
+  list.forEach((json, index) => {
+    const place: RecordPlace = {
+      document: name,
+      index,
+      record: isJsonObject(json) ? recordName(name, json) : '',
+    };
+    const notices: ReadNotice[] = [];
+    try {
+      const item = read(json, {
+        baseUrl: options.baseUrl,
+        now: () => options.now,
+        notice: (notice) => notices.push(notice),
+      });
+      for (const notice of notices) findings.push({ ...place, ...noticeFinding(name, notice) });
+      records.push({ item, place });
+    } catch (error) {
+      const message =
+        error instanceof UnreadableFieldError
+          ? `is ${quoted((json as JsonObject)[error.field])}, not a JSON number: this record cannot be read, so the whole catalogue fails to load (write the number without quotes, or leave the member out for 1000)`
+          : `is ${jsonKind(json)}, not an object: the whole catalogue fails to load`;
+      findings.push({
+        severity: 'error',
+        code: error instanceof UnreadableFieldError ? 'unreadableField' : 'notAnObject',
+        ...place,
+        ...(error instanceof UnreadableFieldError ? { field: error.field } : {}),
+        message,
+      });
+    }
+  });
+  return records;
+}
+
+function reporterAt(place: RecordPlace | { document: DocumentName }, findings: Finding[]): Report {
+  return (finding) => findings.push({ ...place, ...finding });
+}
+
+/** Every finding about the catalogue in `source`, and whether the guide would load it. */
+export async function checkCatalog(
+  source: CatalogSource,
+  options: CheckOptions = {},
+): Promise<CheckReport> {
+  const now = options.now ?? new Date();
+  const baseUrl = options.baseUrl ?? '';
+  const readOptions = { baseUrl, now };
+  const findings: Finding[] = [];
+  const media: { address: string; report: Report; field: string }[] = [];
+  const mediaSink = (report: Report) => (field: string, address: string) =>
+    media.push({ address, report, field });
+
+  const decoded = Object.fromEntries(
+    documentNames.map((name) => [name, decodeDocument(name, source[name], findings)]),
+  ) as Record<DocumentName, JsonValue | undefined>;
+
+  const events = decoded.events as JsonValue[] | undefined;
+  if (events !== undefined) {
+    const records = readRecords('events', events, EventItem.fromJson, readOptions, findings);
+    for (const { item, place } of records) {
+      checkEvent(
+        item,
+        events[place.index] as JsonObject,
+        now,
+        reporterAt(place, findings),
+        mediaSink(reporterAt(place, findings)),
+      );
+    }
+    checkEventIds(records, findings);
+  }
+  const venues = decoded.venues as JsonValue[] | undefined;
+  if (venues !== undefined) {
+    for (const { item, place } of readRecords(
+      'venues',
+      venues,
+      VenueItem.fromJson,
+      readOptions,
+      findings,
+    )) {
+      checkVenue(
+        item,
+        venues[place.index] as JsonObject,
+        reporterAt(place, findings),
+        mediaSink(reporterAt(place, findings)),
+      );
+    }
+  }
+  const settings = decoded.settings as JsonObject | undefined;
+  if (settings !== undefined) {
+    const report = reporterAt({ document: 'settings' }, findings);
+    checkSettings(settings, baseUrl, report, mediaSink(report));
+  }
+  const articles = decoded.articles as JsonValue[] | undefined;
+  if (articles !== undefined) {
+    for (const { item, place } of readRecords(
+      'articles',
+      articles,
+      ArticleItem.fromJson,
+      readOptions,
+      findings,
+    )) {
+      checkArticle(
+        item,
+        articles[place.index] as JsonObject,
+        baseUrl,
+        reporterAt(place, findings),
+        mediaSink(reporterAt(place, findings)),
+      );
+    }
+  }
+
+  if (options.probeMedia !== undefined) await probeAll(media, options.probeMedia);
+
+  const failure = await repositoryVerdict(source, now);
+  const loadable = failure === undefined;
+  if (!loadable && !findings.some((finding) => finding.severity === 'error')) {
+    // Not expected: the findings above follow the repository's rules. Never hide a failure.
+    findings.push({
+      severity: 'error',
+      code: 'loadFailed',
+      document: 'events',
+      message: `the guide's load fails: ${failure}`,
+    });
+  }
+  return { loadable, findings: inDocumentOrder(findings) };
+}
+
+/** Findings by document, then by record; those of one record keep the order they were made in. */
+function inDocumentOrder(findings: readonly Finding[]): Finding[] {
+  const rank = (finding: Finding) => documentNames.indexOf(finding.document);
+  return findings
+    .map((finding, order) => ({ finding, order }))
+    .sort(
+      (a, b) =>
+        rank(a.finding) - rank(b.finding) ||
+        (a.finding.index ?? -1) - (b.finding.index ?? -1) ||
+        a.order - b.order,
+    )
+    .map(({ finding }) => finding);
+}
+
+const probeConcurrency = 8;
+
+/** Looks at each address once, a few at a time, and reports it wherever it is used. */
+async function probeAll(
+  uses: { address: string; report: Report; field: string }[],
+  probe: MediaProbe,
+): Promise<void> {
+  const addresses = [...new Set(uses.map((use) => use.address))];
+  const outcomes = new Map<string, string | undefined>();
+  let next = 0;
+  const worker = async () => {
+    while (next < addresses.length) {
+      const address = addresses[next++];
+      outcomes.set(address, await probe(address).catch((error: unknown) => String(error)));
+    }
+  };
+  await Promise.all(Array.from({ length: probeConcurrency }, worker));
+  for (const use of uses) {
+    const reason = outcomes.get(use.address);
+    if (reason !== undefined) {
+      use.report({
+        severity: 'warning',
+        code: 'mediaUnavailable',
+        field: use.field,
+        message: `${quoted(use.address, Infinity)} ${reason}: a placeholder shows instead`,
+      });
+    }
+  }
+}

@@ -1,0 +1,87 @@
+/**
+ * The one picture element: a box holding the image of `usePicture`, with the waiting stand-in
+ * over it while a network picture arrives, or the caller's placeholder instead when there is
+ * nothing to show.
+ */
+import { Image, type ImageContentFit } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+
+import { pictureAccessibility } from './pictureAccessibility';
+import { pictureImageProps } from './pictureImageProps';
+import { PictureLoading } from './PictureLoading';
+import { usePicture, type PictureStatus } from './usePicture';
+
+export type PictureShape = { loading: boolean; aspectRatio: number | undefined };
+
+type Props = {
+  url: string;
+  /** Names the box; its image is `<testID>-image` and its stand-in `<testID>-loading`. */
+  testID: string;
+  /** How the picture fills its box; cropped to cover it by default. */
+  fit?: ImageContentFit;
+  /** The box's style, told whether the picture still loads and its proportions once known. */
+  boxStyle?: (shape: PictureShape) => StyleProp<ViewStyle>;
+  /** A transform the box follows, such as a zoom. */
+  animatedStyle?: AnimatedStyle<ViewStyle>;
+  /** Whether a Mist area with a spinner covers the box while a network picture loads. */
+  showLoading?: boolean;
+  /** Names the picture for assistive technology; without it the picture is decorative. */
+  accessibilityLabel?: string;
+  /** For the face of a button, which carries the name: the box adds no accessibility of its own. */
+  inButton?: boolean;
+  /** Drawn instead of the box when there is nothing to load or the picture cannot be shown. */
+  placeholder: (status: Extract<PictureStatus, 'missing' | 'broken'>) => ReactNode;
+};
+
+export function Picture({
+  url,
+  testID,
+  fit = 'cover',
+  boxStyle,
+  animatedStyle,
+  showLoading = false,
+  accessibilityLabel,
+  inButton = false,
+  placeholder,
+}: Props) {
+  const picture = usePicture(url);
+  if (picture.status === 'missing' || picture.status === 'broken' || !picture.source) {
+    return placeholder(picture.status === 'missing' ? 'missing' : 'broken');
+  }
+  const loading = picture.status === 'loading';
+  const style = boxStyle?.({ loading, aspectRatio: picture.aspectRatio }) ?? styles.fill;
+  const accessibility = inButton ? {} : pictureAccessibility(accessibilityLabel);
+  const content = (
+    <>
+      <Image
+        // A new address is a new element, so no late event of the old picture counts for it.
+        key={url}
+        source={picture.source}
+        contentFit={fit}
+        style={styles.fill}
+        onLoad={picture.onLoad}
+        onError={picture.onError}
+        {...pictureImageProps}
+        testID={`${testID}-image`}
+      />
+      {loading && showLoading ? (
+        <PictureLoading style={StyleSheet.absoluteFill} testID={`${testID}-loading`} />
+      ) : null}
+    </>
+  );
+  return animatedStyle ? (
+    <Animated.View style={[style, animatedStyle]} testID={testID} {...accessibility}>
+      {content}
+    </Animated.View>
+  ) : (
+    <View style={style} testID={testID} {...accessibility}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

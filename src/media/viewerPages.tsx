@@ -1,0 +1,42 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../shell/pages';
+
+/**
+ * The full-screen photo and the gallery, loaded when one is first opened: they alone need the
+ * pinch zoom's worklet runtime and the video player, which the rest of the guide does without.
+ * On the web they come as a script of their own, precached with the rest for offline use.
+ */
+// One import for both: two would make the bundler move what they share into the start-up script.
+const viewers = () => import('./viewerScreens');
+const LazyPhotoPage = lazy(() => viewers().then(({ PhotoPage }) => ({ default: PhotoPage })));
+const LazyGalleryPage = lazy(() => viewers().then(({ GalleryPage }) => ({ default: GalleryPage })));
+
+/** Black, as the page that is coming. */
+const loading = <View style={StyleSheet.absoluteFill} testID="viewer-loading" />;
+
+export function PhotoPageLoader(props: NativeStackScreenProps<RootStackParamList, 'Photo'>) {
+  return (
+    <View style={styles.page}>
+      <Suspense fallback={loading}>
+        <LazyPhotoPage {...props} />
+      </Suspense>
+    </View>
+  );
+}
+
+export function GalleryPageLoader(props: NativeStackScreenProps<RootStackParamList, 'Gallery'>) {
+  return (
+    <View style={styles.page}>
+      <Suspense fallback={loading}>
+        <LazyGalleryPage {...props} />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+});
