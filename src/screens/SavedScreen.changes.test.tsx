@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { GoneEvent, SavedChange } from '../data/savedChanges';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { testEvent, useTestSavedSet } from './eventTestData';
+import { testEvent, useTestSavedSet } from '../testing/eventTestData';
 import { SavedScreen } from './SavedScreen';
 
 beforeEach(() => jest.useFakeTimers());
