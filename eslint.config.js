@@ -49,6 +49,23 @@ const layerZones = [
   zone('src/screens', above.screens, 'screens'),
 ];
 
+/**
+ * The features of src/screens/. Each names what the rest of the guide may use in its index.ts;
+ * nothing outside a feature reaches past it.
+ */
+const features = ['home', 'events', 'saved', 'places', 'magazine', 'info'];
+const featureZones = features.flatMap((feature) =>
+  [
+    'src/app',
+    ...features.filter((other) => other !== feature).map((other) => `src/screens/${other}`),
+  ].map((target) => ({
+    target,
+    from: `src/screens/${feature}`,
+    except: ['./index.ts'],
+    message: `Other parts of the guide use the ${feature} feature through its index.ts.`,
+  })),
+);
+
 /** Device services, reached only through the adapters of src/platform/. */
 const deviceModules = {
   paths: [
@@ -138,6 +155,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
+            ...featureZones,
             // Tests alone reach the test helpers and the server's and scripts' fixtures.
             ...['src/testing', 'server', 'scripts'].map((from) => ({
               target: 'src/**/!(*.test).{ts,tsx}',

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../src/data/json';
 import type { ArticleItem, EventItem, Translated, VenueItem } from '../../src/data/models';
 import { instagramProfileUrl } from '../../src/media/externalActions';
 import { isUpcoming, startGraceSeconds } from '../../src/screens/selection';
-import { shopsCategory, venueCategoryFilters } from '../../src/screens/venueSelection';
+import { shopsCategory, venueCategoryFilters } from '../../src/screens/places/venueSelection';
 import { pictureAddress } from '../../src/text/articleMedia';
 import { findImageMarkup } from '../../src/text/imageMarkup';
 import { isTextKey } from '../../src/text/l10n';

@@ -6,11 +6,11 @@ import { MemoryMessaging } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
 import { memoryAdapters, renderWithProviders } from '../testing/renderWithProviders';
-import { EventListScreen } from '../screens/EventListScreen';
+import { EventListScreen } from '../screens/events';
 import { FailureBoundary } from './FailureBoundary';
 import { FiordagoApp } from './FiordagoApp';
 import type { FrameViews } from './frameViews';
-import { InfoPage } from './Pages';
+import { InfoPage } from '../screens/info';
 
 // The frame reaches the gallery pages, whose player's native module does not load here.
 jest.mock('expo-video', () => jest.requireActual('../testing/stillVideo'));

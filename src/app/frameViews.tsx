@@ -12,11 +12,11 @@ import {
   type ReactElement,
 } from 'react';
 
-import { DiscoverScreen } from '../screens/DiscoverScreen';
-import { EventListScreen } from '../screens/EventListScreen';
-import { MagazineScreen } from '../screens/MagazineScreen';
-import { VenuesScreen } from '../screens/VenuesScreen';
-import type { InfoPage } from './Pages';
+import { DiscoverScreen } from '../screens/home';
+import { EventListScreen } from '../screens/events';
+import { MagazineScreen } from '../screens/magazine';
+import { VenuesScreen } from '../screens/places';
+import type { InfoPage } from '../screens/info';
 
 type Views = {
   DiscoverScreen: typeof DiscoverScreen;

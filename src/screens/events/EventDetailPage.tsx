@@ -1,0 +1,12 @@
+import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
+import { EventDetailScreen } from './EventDetailScreen';
+
+function EventDetailBody({ payload, navigation }: PageBodyProps<'EventDetail'>) {
+  return <EventDetailScreen {...payload} navigation={navigation} />;
+}
+
+/**
+ * The pushed page: the event and callbacks it was opened with, kept for its whole life. Opened
+ * by its address instead (a reload, a shared link), it finds the event in the catalogue.
+ */
+export const EventDetailPage = payloadPage('EventDetail', EventDetailBody);

@@ -1,0 +1,150 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { CoverPhoto } from '../../media/coverPhoto';
+import { openFullScreenPhoto } from '../../media/fullScreenPhoto';
+import { GalleryStrip } from '../../media/GalleryStrip';
+import { InstagramAction } from '../../media/InstagramActions';
+import { usePages } from '../../shell/navigation';
+import type { EventDetailPayload } from '../../shell/pages';
+import { useProcessValues } from '../../shell/useProcessValues';
+import { displayDate } from '../../text/dates';
+import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
+import { tr } from '../../text/l10n';
+import { LongText } from '../../text/LongText';
+import { Palette, Space } from '../../theme';
+import { BrandMark } from '../components/BrandMark';
+import { CategoryTag } from '../components/CategoryTag';
+import { HeadingLine } from '../components/HeadingLine';
+import { InfoStrip } from '../components/InfoStrip';
+import { TooltipIconButton } from '../components/TooltipIconButton';
+import { EventDetailActions } from './EventDetailActions';
+import { label } from '../../text/labels';
+
+/** The one thing the screen needs of its page: a way to set the app bar. */
+export type DetailHeader = { setOptions(options: Partial<NativeStackNavigationOptions>): void };
+
+export type EventDetailScreenProps = EventDetailPayload & { navigation: DetailHeader };
+
+/**
+ * One event in full. `saved` starts from the value the page was opened with (or, opened from
+ * afar, from the saved set as the page is built) and from then on follows only this page's
+ * bookmark: the saved set is not read again.
+ */
+export function EventDetailScreen({
+  event,
+  language,
+  initiallySaved,
+  onToggleSaved,
+  navigation,
+}: EventDetailScreenProps) {
+  const [saved, setSaved] = useState(() =>
+    typeof initiallySaved === 'function' ? initiallySaved() : initiallySaved,
+  );
+  const { galleriesEnabled } = useProcessValues();
+  const pages = usePages();
+  const toggle = useCallback(() => {
+    onToggleSaved();
+    setSaved((was) => !was);
+  }, [onToggleSaved]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: event.title.forLanguage(language),
+      headerTitle: () => <BrandMark />,
+      headerRight: () => (
+        <View style={styles.actions}>
+          <InstagramAction />
+          <TooltipIconButton
+            icon={saved ? 'bookmark' : 'bookmark-outline'}
+            tooltip={tr(language, 'save')}
+            selected={saved}
+            onPress={toggle}
+          />
+        </View>
+      ),
+    });
+  }, [navigation, saved, language, toggle, event]);
+
+  const { image, place, address, gallery } = event;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="event-detail">
+      {image !== '' ? (
+        <Pressable
+          style={styles.cover}
+          onPress={() => void openFullScreenPhoto(pages, image)}
+          accessibilityRole="button"
+          accessibilityLabel={label(language, 'openFullScreen')}
+          testID="event-cover"
+        >
+          <CoverPhoto url={image} height={320} fit="contain" />
+          <View style={styles.badge}>
+            <Icon source="fullscreen" size={18} color={Palette.White} />
+          </View>
+        </Pressable>
+      ) : null}
+      <View style={styles.column}>
+        <View style={styles.tags}>
+          <CategoryTag language={language} labelKey={event.category} sponsored={false} />
+          {event.sponsored ? (
+            <CategoryTag language={language} labelKey={event.category} sponsored />
+          ) : null}
+        </View>
+        <LongText
+          text={event.title.forLanguage(language)}
+          style={styles.title}
+          accessibilityRole="header"
+        />
+        <View>
+          <InfoStrip
+            icon="clock-outline"
+            label={tr(language, 'when')}
+            value={displayDate(event.startAt, language, { includeWeekday: true })}
+          />
+          {place.trim() !== '' ? (
+            <InfoStrip icon="map-marker-outline" label={tr(language, 'where')} value={place} />
+          ) : null}
+          {address.trim() !== '' ? (
+            <InfoStrip icon="map-outline" label={tr(language, 'directions')} value={address} />
+          ) : null}
+        </View>
+        <EventDetailActions event={event} language={language} />
+        <HeadingLine title={tr(language, 'description')} />
+        <FiordagoFormattedText
+          text={event.description.forLanguage(language)}
+          style={styles.description}
+        />
+        {galleriesEnabled && gallery.length > 0 ? (
+          <>
+            <HeadingLine title={tr(language, 'gallery')} />
+            <GalleryStrip gallery={gallery} testID="event-gallery" />
+          </>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.Paper },
+  content: { paddingBottom: Space.xxl },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  cover: { width: '100%', height: 320, backgroundColor: Palette.Mist },
+  badge: {
+    position: 'absolute',
+    right: Space.md,
+    bottom: Space.md,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: 'rgba(14, 34, 61, 0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { alignItems: 'stretch', gap: Space.lg, padding: Space.lg },
+  tags: { flexDirection: 'row', gap: Space.sm },
+  title: { color: Palette.Ink, fontSize: 30, fontWeight: '900', lineHeight: 36 },
+  description: { color: Palette.Muted, fontSize: 15, lineHeight: 22.5 },
+});

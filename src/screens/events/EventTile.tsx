@@ -1,0 +1,155 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { EventItem } from '../../data/models';
+import { CoverPhoto } from '../../media/coverPhoto';
+import { usePages } from '../../shell/navigation';
+import { displayDate } from '../../text/dates';
+import { tr, trKey } from '../../text/l10n';
+import { leadingText } from '../../text/textRuns';
+import { Palette, Radii, Space } from '../../theme';
+import { CategoryTag } from '../components/CategoryTag';
+import { FiordagoCard } from '../components/FiordagoCard';
+import { TooltipIconButton } from '../components/TooltipIconButton';
+import { openEventDetail } from './openEventDetail';
+
+export type EventTileProps = {
+  event: EventItem;
+  language: string;
+  saved: boolean;
+  onToggleSaved: () => void;
+  /** Extra lines under the date: what has changed since the visitor last saw the event. */
+  notes?: readonly string[];
+};
+
+/**
+ * The card of one event in every event list. The pressable body covers the whole card, so a
+ * touch anywhere opens the event; the bookmark lies over its top right corner as a sibling, not
+ * inside it, so that neither button holds the other.
+ */
+export const EventTile = memo(function EventTile({
+  event,
+  language,
+  saved,
+  onToggleSaved,
+  notes,
+}: EventTileProps) {
+  const { colors } = useTheme();
+  const pages = usePages();
+  const title = event.title.forLanguage(language);
+  const date = displayDate(event.startAt, language);
+  const cancelled = event.status === 'cancelled';
+  return (
+    <FiordagoCard>
+      <View style={styles.row}>
+        <Pressable
+          style={styles.body}
+          onPress={() => openEventDetail(pages, event, language, saved, onToggleSaved)}
+          // No label of its own: named by the texts it shows, in order, so that what is heard
+          // matches what is seen.
+          accessibilityRole="button"
+          testID="event-tile"
+        >
+          <View style={styles.cover}>
+            <CoverPhoto url={event.image} height={92} radius={Radii.tile} />
+          </View>
+          <View style={styles.column}>
+            {event.sponsored ? (
+              <CategoryTag language={language} labelKey={event.category} sponsored />
+            ) : (
+              <Text style={styles.category}>{trKey(language, event.category).toUpperCase()}</Text>
+            )}
+            <Text
+              style={styles.title}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="event-tile-title"
+            >
+              {leadingText(title)}
+            </Text>
+            <Text style={styles.date}>{date}</Text>
+            {notes?.map((note) => (
+              <Text key={note} style={styles.note} testID="event-tile-note">
+                {note}
+              </Text>
+            ))}
+            <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+              {leadingText(event.place)}
+            </Text>
+            {cancelled ? (
+              <Text style={[styles.cancelled, { color: colors.error }]}>
+                {tr(language, 'cancelled')}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <View style={styles.bookmark}>
+          <TooltipIconButton
+            icon={saved ? 'bookmark' : 'bookmark-outline'}
+            tooltip={tr(language, saved ? 'unsave' : 'save')}
+            onPress={onToggleSaved}
+            color={Palette.Ink}
+          />
+        </View>
+      </View>
+    </FiordagoCard>
+  );
+});
+
+type BoundEventTileProps = {
+  event: EventItem;
+  language: string;
+  saved: boolean;
+  toggleSaved: (eventId: string) => void;
+  notes?: readonly string[];
+};
+
+/**
+ * A tile whose toggle is bound to its event here, so that a list can hand every tile the same
+ * `toggleSaved` and a rebuild re-renders only the tiles whose inputs changed.
+ */
+export const BoundEventTile = memo(function BoundEventTile({
+  event,
+  language,
+  saved,
+  toggleSaved,
+  notes,
+}: BoundEventTileProps) {
+  const onToggleSaved = useCallback(() => toggleSaved(event.id), [toggleSaved, event.id]);
+  return (
+    <EventTile
+      event={event}
+      language={language}
+      saved={saved}
+      onToggleSaved={onToggleSaved}
+      notes={notes}
+    />
+  );
+});
+
+/** The bookmark button's width with its margins. */
+const bookmarkWidth = 52;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Space.md,
+    paddingVertical: Space.md,
+    paddingLeft: Space.md,
+    // Room for the bookmark, which lies over this corner.
+    paddingRight: bookmarkWidth,
+  },
+  bookmark: { position: 'absolute', top: 0, right: 0 },
+  cover: { width: 96 },
+  column: { flex: 1, alignItems: 'flex-start', gap: 3 },
+  category: { color: Palette.Slate, fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
+  title: { color: Palette.Ink, fontSize: 16, fontWeight: '800', lineHeight: 21 },
+  date: { color: Palette.Slate, fontSize: 13, fontWeight: '700' },
+  place: { color: Palette.Muted, fontSize: 13 },
+  note: { color: Palette.Ink, fontSize: 13, fontWeight: '700', fontStyle: 'italic' },
+  cancelled: { fontSize: 13, fontWeight: '700' },
+});

@@ -1,0 +1,97 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { EventItem } from '../../data/models';
+import { Space } from '../../theme';
+import { ListSeparator } from '../components/ListSeparator';
+import { BoundEventTile } from './EventTile';
+
+type Props = {
+  language: string;
+  events: readonly EventItem[];
+  /** The saved set; absent when every listed event is saved. */
+  savedIds?: ReadonlySet<string>;
+  toggleSaved: (eventId: string) => void;
+  /** Scrolls with the tiles; pass a memoised element, so that a text field in it keeps focus. */
+  header: ReactElement;
+  empty: ReactElement;
+  /** Scrolls below the tiles. */
+  footer?: ReactElement;
+  /** Extra lines for some tiles, by event identifier. */
+  notes?: ReadonlyMap<string, readonly string[]>;
+  testID?: string;
+};
+
+/**
+ * One key per event, by its identifier, so that a tile keeps its cell (and its loaded picture)
+ * while a search narrows the list around it. Identifiers come from the catalogue and may repeat:
+ * the occurrence number in front keeps keys unique and unambiguous.
+ */
+export function eventKeys(events: readonly EventItem[]): string[] {
+  const seen = new Map<string, number>();
+  return events.map((event) => {
+    const occurrence = seen.get(event.id) ?? 0;
+    seen.set(event.id, occurrence + 1);
+    return `${occurrence}:${event.id}`;
+  });
+}
+
+/**
+ * One virtualized list of event tiles under a header. Tiles differ in height (one or two title
+ * lines, the cancelled line), so cells are measured rather than laid out by formula; a small
+ * render window keeps a catalogue of thousands as quick to scroll as one of ten.
+ */
+export function EventTileList({
+  language,
+  events,
+  savedIds,
+  toggleSaved,
+  header,
+  empty,
+  footer,
+  notes,
+  testID,
+}: Props) {
+  const renderItem = useCallback<ListRenderItem<EventItem>>(
+    ({ item }) => (
+      <BoundEventTile
+        event={item}
+        language={language}
+        saved={savedIds === undefined || savedIds.has(item.id)}
+        toggleSaved={toggleSaved}
+        notes={notes?.get(item.id)}
+      />
+    ),
+    [language, savedIds, toggleSaved, notes],
+  );
+  const keys = useMemo(() => eventKeys(events), [events]);
+  const keyOf = useCallback((_: EventItem, index: number) => keys[index], [keys]);
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={events}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      ListHeaderComponentStyle={styles.header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={styles.footer}
+      ItemSeparatorComponent={ListSeparator}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: Space.lg, paddingBottom: Space.xxl },
+  header: { gap: Space.md, marginBottom: Space.md },
+  footer: { gap: Space.md, marginTop: Space.md },
+});

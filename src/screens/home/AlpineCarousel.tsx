@@ -1,0 +1,192 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { CoverPhoto } from '../../media/coverPhoto';
+import { Palette, Radii } from '../../theme';
+import {
+  carouselAnimationMs,
+  carouselStepMs,
+  classicHeight,
+  highlightedDot,
+  nextPage,
+  overlayHeight,
+  swipeTarget,
+} from './carousel';
+
+type Props = {
+  images: readonly string[];
+  overlay: boolean;
+  headline: string;
+  payoff: string;
+};
+
+const easing = Easing.inOut(Easing.ease);
+// The browser has no native driver; React Native's own animation then runs in script.
+const useNativeDriver = Platform.OS !== 'web';
+const settleMs = 260;
+
+/** The row of pages and its offset, moved by the timer and by a finger, between renders. */
+class PagedRow {
+  readonly offset = new Animated.Value(0);
+  width = 0;
+  private now = 0;
+  private dragStart = 0;
+
+  constructor(private readonly onPage: (index: number) => void) {}
+
+  moveTo(index: number, duration = carouselAnimationMs) {
+    this.now = -index * this.width;
+    Animated.timing(this.offset, { toValue: this.now, duration, easing, useNativeDriver }).start(
+      ({ finished }) => {
+        if (finished) this.onPage(index);
+      },
+    );
+  }
+
+  layOut(width: number, shown: number) {
+    this.width = width;
+    this.offset.stopAnimation();
+    this.now = -shown * width;
+    this.offset.setValue(this.now);
+  }
+
+  grab() {
+    // A move under way stops where it is, and the finger takes the row from there.
+    this.dragStart = this.now;
+    this.offset.stopAnimation((value) => {
+      this.dragStart = value;
+      this.now = value;
+    });
+  }
+
+  drag(translation: number, imageCount: number) {
+    const lowest = -(imageCount - 1) * this.width;
+    this.now = Math.min(0, Math.max(lowest, this.dragStart + translation));
+    this.offset.setValue(this.now);
+  }
+
+  release(translation: number, velocity: number, imageCount: number) {
+    const startPage = this.width > 0 ? Math.round(-this.dragStart / this.width) : 0;
+    this.moveTo(swipeTarget(startPage, translation, velocity, this.width, imageCount), settleMs);
+  }
+}
+
+/**
+ * The rotating strip of hero photos. One paged view for every platform: the pages sit side by
+ * side in a row that an animated offset moves, by a swipe or every five seconds by itself.
+ * React Native's own animation and a gesture handled in script are enough for one row, so the
+ * home screen needs no worklet runtime.
+ */
+export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
+  const [currentPage, setCurrentPage] = useState(0);
+  // What the timer reads between renders, kept in step with what is shown.
+  const page = useRef(0);
+  const count = useRef(images.length);
+  useEffect(() => {
+    page.current = currentPage;
+    count.current = images.length;
+  }, [currentPage, images.length]);
+  const [width, setWidth] = useState(0);
+  const [row] = useState(() => new PagedRow(setCurrentPage));
+
+  // The timer runs for the carousel's whole life; a swipe does not restart it.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const target = nextPage(page.current, count.current);
+      // Not laid out yet means the paged view is not attached: nothing to move.
+      if (target === undefined || row.width <= 0) return;
+      row.moveTo(target);
+    }, carouselStepMs);
+    return () => clearInterval(timer);
+  }, [row]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setWidth(measured);
+    row.layOut(measured, Math.min(page.current, Math.max(0, count.current - 1)));
+  };
+
+  const imageCount = images.length;
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('hero-swipe')
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-10, 10])
+    .onStart(() => row.grab())
+    .onUpdate((event) => row.drag(event.translationX, imageCount))
+    .onEnd((event) => row.release(event.translationX, event.velocityX, imageCount));
+
+  const rowStyle = { transform: [{ translateX: row.offset }] };
+  const height = overlay ? overlayHeight : classicHeight;
+  const dot = highlightedDot(currentPage, imageCount);
+
+  return (
+    <View>
+      <GestureDetector gesture={swipe}>
+        <View style={[styles.strip, { height }]} onLayout={onLayout} testID="hero-carousel">
+          <Animated.View style={[styles.row, { width: width * imageCount }, rowStyle]}>
+            {images.map((image, index) => (
+              <View key={`${index}:${image}`} style={{ width, height }}>
+                <CoverPhoto url={image} height={height} />
+              </View>
+            ))}
+          </Animated.View>
+          {overlay ? (
+            <>
+              <LinearGradient
+                pointerEvents="none"
+                colors={[`${Palette.Ink}8A`, `${Palette.Ink}00`, `${Palette.Ink}EA`]}
+                locations={[0, 0.32, 1]}
+                style={StyleSheet.absoluteFill}
+              />
+              <View pointerEvents="none" style={styles.texts}>
+                <Text style={styles.headline} accessibilityRole="header">
+                  {headline}
+                </Text>
+                <Text style={styles.payoff}>{payoff}</Text>
+              </View>
+            </>
+          ) : null}
+        </View>
+      </GestureDetector>
+      {imageCount >= 2 ? (
+        <View style={styles.dots} testID="hero-dots">
+          {images.map((image, index) => (
+            <View
+              key={`${index}:${image}`}
+              testID={index === dot ? 'hero-dot-current' : 'hero-dot'}
+              style={[styles.dot, index === dot ? styles.currentDot : null]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const textShadow = {
+  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
+
+const styles = StyleSheet.create({
+  strip: { borderRadius: Radii.card, overflow: 'hidden', backgroundColor: Palette.Mist },
+  row: { flexDirection: 'row', height: '100%' },
+  texts: { position: 'absolute', left: 18, right: 18, bottom: 18, gap: 4 },
+  headline: { color: Palette.White, fontSize: 27, fontWeight: '900', ...textShadow },
+  payoff: { color: Palette.White, fontWeight: '600', ...textShadow },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Palette.Haze },
+  currentDot: { width: 17, backgroundColor: Palette.Slate },
+});

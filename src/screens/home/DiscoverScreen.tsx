@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Catalog, EventItem } from '../../data/models';
+import { useExternalActions } from '../../media/useExternalActions';
+import { useAdapters } from '../../platform/adapters';
+import { instagramUrlOf } from '../../shell/processValues';
+import { tr } from '../../text/l10n';
+import { Palette, Space } from '../../theme';
+import { AlpineCarousel } from './AlpineCarousel';
+import { ArticleTile, magazineTitle } from '../magazine';
+import { HeadingLine } from '../components/HeadingLine';
+import { OutButton } from '../components/OutButton';
+import { RefreshableScrollView } from '../components/RefreshableScrollView';
+import { useStillShown } from '../components/useStillShown';
+import { DayShortcuts } from './DayShortcuts';
+import { EventTile } from '../events';
+import { HeroCard } from './HeroCard';
+import {
+  heroEvent,
+  homeArticles,
+  homeEvents,
+  homeLayout,
+  partnerVenues,
+  upcomingEvents,
+  type HomeSection,
+} from '../selection';
+import { VenueTile } from '../places';
+
+export type DiscoverScreenProps = {
+  language: string;
+  catalog: Catalog;
+  onOpenEvents: () => void;
+  onOpenPlaces: () => void;
+  onOpenCulture: () => void;
+  savedIds: ReadonlySet<string>;
+  toggleSaved: (eventId: string) => void;
+  refresh: () => Promise<void>;
+};
+
+/** The label of the Instagram link, arrow included. */
+export const instagramButtonLabel = 'Instagram @fiordago  ↗';
+
+/**
+ * The home tab: the operator's sections in the order the settings give, the Instagram link and
+ * the magazine. Everything is derived at each render from the catalogue and the current time.
+ */
+export function DiscoverScreen({
+  language,
+  catalog,
+  onOpenEvents,
+  onOpenPlaces,
+  onOpenCulture,
+  savedIds,
+  toggleSaved,
+  refresh,
+}: DiscoverScreenProps) {
+  const { clock } = useAdapters();
+  const { openExternal } = useExternalActions();
+  const refreshing = usePullToRefresh(refresh);
+
+  const layout = homeLayout(catalog.settings, language);
+  const upcoming = upcomingEvents(catalog.events, clock.now());
+  const hero = heroEvent(upcoming);
+  const events = homeEvents(upcoming);
+  const partners = partnerVenues(catalog.venues);
+  const articles = homeArticles(catalog.articles, layout);
+
+  const tile = (event: EventItem, key: string) => (
+    <EventTile
+      key={key}
+      event={event}
+      language={language}
+      saved={savedIds.has(event.id)}
+      onToggleSaved={() => toggleSaved(event.id)}
+    />
+  );
+
+  const section = (name: HomeSection, index: number) => {
+    switch (name) {
+      case 'hero':
+        return (
+          <View key={`hero-${index}`} style={styles.section}>
+            {layout.heroCarousel ? (
+              <AlpineCarousel
+                images={layout.heroImages}
+                overlay={layout.heroOverlay}
+                headline={layout.headline}
+                payoff={layout.payoff}
+              />
+            ) : null}
+            {hero ? (
+              <HeroCard
+                event={hero}
+                language={language}
+                saved={() => savedIds.has(hero.id)}
+                onToggleSaved={() => toggleSaved(hero.id)}
+              />
+            ) : null}
+          </View>
+        );
+      case 'events':
+        return (
+          <View key={`events-${index}`} style={styles.section}>
+            <DayShortcuts language={language} onOpenEvents={onOpenEvents} />
+            <HeadingLine
+              title={tr(language, 'next')}
+              seeAllLabel={tr(language, 'seeAll')}
+              onSeeAll={onOpenEvents}
+            />
+            {events.map((event, position) => tile(event, `${event.id}-${position}`))}
+          </View>
+        );
+      case 'partners':
+        return (
+          <View key={`partners-${index}`} style={styles.section}>
+            <HeadingLine
+              title={tr(language, 'partnersTitle')}
+              seeAllLabel={tr(language, 'seeAll')}
+              onSeeAll={onOpenPlaces}
+            />
+            {partners.map((venue, position) => (
+              <VenueTile key={`${venue.name}-${position}`} venue={venue} language={language} />
+            ))}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <RefreshableScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshing={refreshing.active}
+      onRefresh={refreshing.start}
+      testID="home-list"
+    >
+      {layout.heroOverlay ? null : (
+        <View style={styles.headline}>
+          <Text style={styles.headlineText} accessibilityRole="header">
+            {layout.headline}
+          </Text>
+          <Text style={styles.payoff}>{layout.payoff}</Text>
+        </View>
+      )}
+      {layout.sections.map(section)}
+      <View style={styles.instagram}>
+        <OutButton
+          label={instagramButtonLabel}
+          onPressed={() => void openExternal(instagramUrlOf(catalog.settings))}
+        />
+      </View>
+      {layout.magazineEnabled ? (
+        <View style={styles.section}>
+          <HeadingLine
+            title={magazineTitle}
+            seeAllLabel={tr(language, 'seeAll')}
+            onSeeAll={onOpenCulture}
+          />
+          {articles.map((article, position) => (
+            <ArticleTile key={position} article={article} language={language} />
+          ))}
+        </View>
+      ) : null}
+    </RefreshableScrollView>
+  );
+}
+
+/** The pull-to-refresh indicator stays until the refresh has been applied. */
+function usePullToRefresh(refresh: () => Promise<void>) {
+  const [active, setActive] = useState(false);
+  const isShown = useStillShown();
+  const start = () => {
+    setActive(true);
+    refresh().finally(() => {
+      if (isShown()) setActive(false);
+    });
+  };
+  return { active, start };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.Paper },
+  content: { padding: Space.lg, gap: Space.lg, paddingBottom: Space.xxl },
+  headline: { gap: Space.xs },
+  headlineText: { color: Palette.Ink, fontSize: 28, fontWeight: '900' },
+  payoff: { color: Palette.Muted, fontSize: 15 },
+  section: { gap: Space.md },
+  instagram: { alignItems: 'flex-start' },
+});

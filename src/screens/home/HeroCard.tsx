@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EventItem } from '../../data/models';
+import { CoverPhoto } from '../../media/coverPhoto';
+import { usePages } from '../../shell/navigation';
+import { displayDate } from '../../text/dates';
+import { leadingText } from '../../text/textRuns';
+import { Palette, Radii, Space } from '../../theme';
+import { CategoryTag } from '../components/CategoryTag';
+import { openEventDetail } from '../events';
+
+type Props = {
+  event: EventItem;
+  language: string;
+  /** Read at the moment of the touch, so the page opens with the bookmark as it is then. */
+  saved: () => boolean;
+  onToggleSaved: () => void;
+};
+
+export const heroCardHeight = 240;
+
+/** The event of the moment: its photo under a dark gradient, with the highlight tag and title. */
+export function HeroCard({ event, language, saved, onToggleSaved }: Props) {
+  const title = leadingText(event.title.forLanguage(language));
+  const pages = usePages();
+  const when = `${displayDate(event.startAt, language)} · ${leadingText(event.place)}`;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => openEventDetail(pages, event, language, saved(), onToggleSaved)}
+      // Named by its texts, as they are shown.
+      accessibilityRole="button"
+      testID="hero-card"
+    >
+      <CoverPhoto url={event.image} height={heroCardHeight} />
+      <LinearGradient
+        pointerEvents="none"
+        colors={[`${Palette.Ink}00`, `${Palette.Ink}E6`]}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="none" style={styles.texts}>
+        <CategoryTag language={language} labelKey="highlight" sponsored={false} />
+        <Text style={styles.title} numberOfLines={3}>
+          {title}
+        </Text>
+        <Text style={styles.when} numberOfLines={1}>
+          {when}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: heroCardHeight, borderRadius: Radii.card, overflow: 'hidden' },
+  texts: { position: 'absolute', left: Space.lg, right: Space.lg, bottom: Space.lg, gap: 6 },
+  title: { color: Palette.White, fontSize: 26, fontWeight: '900' },
+  when: { color: Palette.White, fontSize: 13 },
+});

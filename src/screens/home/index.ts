@@ -1,0 +1,2 @@
+/** The home tab. */
+export { DiscoverScreen, type DiscoverScreenProps } from './DiscoverScreen';

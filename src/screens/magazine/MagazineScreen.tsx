@@ -1,0 +1,41 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ArticleItem } from '../../data/models';
+import { tr } from '../../text/l10n';
+import { Palette, Space } from '../../theme';
+import { ArticleTile, magazineTitle } from './ArticleTile';
+import { EmptyState } from '../components/EmptyState';
+import { HeadingLine } from '../components/HeadingLine';
+import { ListSeparator } from '../components/ListSeparator';
+
+export type MagazineScreenProps = {
+  language: string;
+  articles: readonly ArticleItem[];
+};
+
+/** The culture tab: every article, in the catalogue's order, whatever the home settings say. */
+export function MagazineScreen({ language, articles }: MagazineScreenProps) {
+  return (
+    <FlatList
+      data={articles}
+      // Articles carry no identifier; the catalogue's order is theirs.
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <ArticleTile article={item} language={language} />}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <HeadingLine title={magazineTitle} />
+        </View>
+      }
+      ListEmptyComponent={<EmptyState title={tr(language, 'noResults')} />}
+      ItemSeparatorComponent={ListSeparator}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.Paper },
+  content: { padding: Space.lg, paddingBottom: Space.xxl },
+  header: { marginBottom: Space.md },
+});

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { VenueItem } from '../../data/models';
+import { tr, trKey } from '../../text/l10n';
+import { Palette, Space } from '../../theme';
+import { ChoiceChips, type ChipOption } from '../components/ChoiceChips';
+import { EmptyState } from '../components/EmptyState';
+import { HeadingLine } from '../components/HeadingLine';
+import { ListSeparator } from '../components/ListSeparator';
+import { SearchField } from '../components/SearchField';
+import {
+  allVenueCategories,
+  selectVenues,
+  venueAreaLabels,
+  venueAreas,
+  venueCategoryFilters,
+  type VenueArea,
+} from './venueSelection';
+import { VenueTile } from './VenueTile';
+
+export type VenuesScreenProps = {
+  language: string;
+  venues: readonly VenueItem[];
+  shopping: boolean;
+};
+
+/** The visitor's choices in one tab; they last as long as the tab. */
+export type VenuesScreenState = {
+  category: string;
+  query: string;
+  area: VenueArea;
+};
+
+export const initialVenuesScreenState: VenuesScreenState = {
+  category: allVenueCategories,
+  query: '',
+  area: 'all',
+};
+
+// Venue records carry no identifier: each record object gets a key of its own, so that a tile
+// keeps its element (and its loaded picture) while the filters move it around the list.
+const venueKeys = new WeakMap<VenueItem, string>();
+let lastVenueKey = 0;
+
+function venueKey(venue: VenueItem): string {
+  let key = venueKeys.get(venue);
+  if (key === undefined) {
+    lastVenueKey += 1;
+    key = `v${lastVenueKey}`;
+    venueKeys.set(venue, key);
+  }
+  return key;
+}
+
+/** The places tab, or with `shopping` the shopping tab. */
+export function VenuesScreen({ language, venues, shopping }: VenuesScreenProps) {
+  const [state, setState] = useState(initialVenuesScreenState);
+  const selected = selectVenues(venues, { shopping, ...state });
+  const change = (part: Partial<VenuesScreenState>) => setState((old) => ({ ...old, ...part }));
+
+  return (
+    <FlatList
+      data={selected}
+      keyExtractor={venueKey}
+      renderItem={({ item }) => <VenueTile venue={item} language={language} />}
+      // An element of a fixed type, so the search field keeps its text and focus across builds.
+      ListHeaderComponent={
+        <VenuesHeader language={language} shopping={shopping} state={state} onChange={change} />
+      }
+      ListEmptyComponent={<EmptyState title={tr(language, 'noResults')} />}
+      ItemSeparatorComponent={ListSeparator}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+type HeaderProps = {
+  language: string;
+  shopping: boolean;
+  state: VenuesScreenState;
+  onChange: (part: Partial<VenuesScreenState>) => void;
+};
+
+function VenuesHeader({ language, shopping, state, onChange }: HeaderProps) {
+  const areaOptions: ChipOption<VenueArea>[] = venueAreas.map((area) => ({
+    value: area,
+    label: tr(language, venueAreaLabels[area]),
+  }));
+  const categoryOptions: ChipOption<string>[] = venueCategoryFilters.map((key) => ({
+    value: key,
+    label: trKey(language, key),
+  }));
+  const title = tr(language, shopping ? 'shoppingTab' : 'places');
+  return (
+    <View style={styles.header}>
+      <HeadingLine title={title} />
+      <SearchField
+        hint={tr(language, 'searchPlaces')}
+        onChangeText={(query) => onChange({ query })}
+      />
+      <ChoiceChips
+        options={areaOptions}
+        selected={state.area}
+        onSelect={(area) => onChange({ area })}
+        label={tr(language, 'where')}
+      />
+      {shopping ? null : (
+        <ChoiceChips
+          options={categoryOptions}
+          selected={state.category}
+          onSelect={(category) => onChange({ category })}
+          label={title}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.Paper },
+  content: { padding: Space.lg, paddingBottom: Space.xxl },
+  header: { gap: Space.md, marginBottom: Space.md },
+});

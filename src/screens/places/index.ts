@@ -1,0 +1,4 @@
+/** The places and shopping tabs, the venue page, and the venue tile the home screen shows. */
+export { VenueDetailPage } from './VenueDetailPage';
+export { VenuesScreen } from './VenuesScreen';
+export { VenueTile } from './VenueTile';
