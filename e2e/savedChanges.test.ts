@@ -148,8 +148,11 @@ test('every kind of change on the Saved page; a programme that lost an event let
   await page
     .getByText('4 eventi salvati sono cambiati')
     .waitFor({ state: 'detached', timeout: 15_000 });
+  // The Saved page's own pictures: those of the tabs hidden below it wait until a tab shows.
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="cover-photo-loading"]').length === 0,
+    () =>
+      document.querySelectorAll('[data-testid="saved-list"] [data-testid="cover-photo-loading"]')
+        .length === 0,
   );
   await page.screenshot({
     path: join(shotDir, 'saved-changes.png'),
