@@ -129,7 +129,9 @@ test('each schema describes every member the guide reads, and no other', () => {
     Object.keys(
       JSON.parse(readFileSync(path.join(schemaFolder, schemaFile(name)), 'utf8')).items.properties,
     ).sort();
-  expect(members('events')).toEqual(Object.keys(EventItem.fromJson({})).sort());
+  // "startKnown" is derived from "startAt", not a member of its own.
+  const eventMembers = Object.keys(EventItem.fromJson({})).filter((key) => key !== 'startKnown');
+  expect(members('events')).toEqual(eventMembers.sort());
   expect(members('venues')).toEqual(Object.keys(VenueItem.fromJson({})).sort());
   // Articles are not ordered, but their "sortOrder" is still read.
   expect(members('articles')).toEqual(
