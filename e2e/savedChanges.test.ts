@@ -148,8 +148,11 @@ test('every kind of change on the Saved page; a programme that lost an event let
   await page
     .getByText('4 eventi salvati sono cambiati')
     .waitFor({ state: 'detached', timeout: 15_000 });
+  // Only the Saved page's own pictures: hidden tabs load theirs when they are shown.
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="cover-photo-loading"]').length === 0,
+    () =>
+      document.querySelectorAll('[data-testid="saved-list"] [data-testid="cover-photo-loading"]')
+        .length === 0,
   );
   await page.screenshot({
     path: join(shotDir, 'saved-changes.png'),
