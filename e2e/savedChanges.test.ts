@@ -148,7 +148,7 @@ test('every kind of change on the Saved page; a programme that lost an event let
   await page
     .getByText('4 eventi salvati sono cambiati')
     .waitFor({ state: 'detached', timeout: 15_000 });
-  // The Saved page's own pictures: those of the tabs hidden below it wait until a tab shows.
+  // Only the Saved page's own pictures: hidden tabs load theirs when they are shown.
   await page.waitForFunction(
     () =>
       document.querySelectorAll('[data-testid="saved-list"] [data-testid="cover-photo-loading"]')

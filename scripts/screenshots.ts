@@ -16,11 +16,13 @@ const out = join(__dirname, '..', 'docs', 'screenshots');
 
 /** Saves what the page shows once its pictures have arrived, and a moment more to settle. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll(
+  // Hidden tabs load their pictures only when shown, so only what is on view counts.
+  await page.waitForFunction(() =>
+    [
+      ...document.querySelectorAll(
         '[data-testid="cover-photo-loading"], [data-testid="article-picture-loading"]',
-      ).length === 0,
+      ),
+    ].every((element) => !element.checkVisibility()),
   );
   await page.waitForTimeout(1200);
   await page.screenshot({ path: join(out, `${name}.png`) });

@@ -129,13 +129,9 @@ test('each schema describes every member the guide reads, and no other', () => {
     Object.keys(
       JSON.parse(readFileSync(path.join(schemaFolder, schemaFile(name)), 'utf8')).items.properties,
     ).sort();
-  // `startKnown` says whether `startAt` could be read: the record's own, not the document's.
-  const derived = new Set(['startKnown']);
-  expect(members('events')).toEqual(
-    Object.keys(EventItem.fromJson({}))
-      .filter((key) => !derived.has(key))
-      .sort(),
-  );
+  // "startKnown" is derived from "startAt", not a member of its own.
+  const eventMembers = Object.keys(EventItem.fromJson({})).filter((key) => key !== 'startKnown');
+  expect(members('events')).toEqual(eventMembers.sort());
   expect(members('venues')).toEqual(Object.keys(VenueItem.fromJson({})).sort());
   // Articles are not ordered, but their "sortOrder" is still read.
   expect(members('articles')).toEqual(

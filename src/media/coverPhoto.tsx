@@ -42,25 +42,22 @@ export function CoverPhoto({ url, fit = 'cover', height, radius, accessibilityLa
       boxStyle={({ aspectRatio }) => box(aspectRatio)}
       showLoading
       accessibilityLabel={accessibilityLabel}
-      placeholder={(status) =>
-        status === 'missing' ? (
+      placeholder={(status) => {
+        const missing = status === 'missing';
+        return (
           <Placeholder
             style={box(undefined)}
             label={accessibilityLabel}
-            testID="cover-photo-missing"
+            testID={missing ? 'cover-photo-missing' : 'cover-photo-broken'}
           >
-            <Icon source="image-outline" size={48} color={Palette.Slate} />
+            <Icon
+              source={missing ? 'image-outline' : 'image'}
+              size={missing ? 48 : 24}
+              color={Palette.Slate}
+            />
           </Placeholder>
-        ) : (
-          <Placeholder
-            style={box(undefined)}
-            label={accessibilityLabel}
-            testID="cover-photo-broken"
-          >
-            <Icon source="image" size={24} color={Palette.Slate} />
-          </Placeholder>
-        )
-      }
+        );
+      }}
     />
   );
 }
