@@ -56,3 +56,12 @@ test.each([
   expect(dispatch).toHaveBeenCalledTimes(count);
   if (count) expect(dispatch.mock.calls[0][0]).toMatchObject({ type: 'POP_TO_TOP' });
 });
+
+test.each([
+  [true, 'Saved', 'Saved'],
+  [false, 'Saved', undefined],
+])('ready %s, route %s on top: the page shown is %s', (ready, route, shown) => {
+  stack({ ready });
+  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ key: 'k', name: route } as never);
+  expect(pageNavigator.currentPage()).toBe(shown);
+});
