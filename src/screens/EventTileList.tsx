@@ -82,7 +82,7 @@ export function EventTileList({
       initialNumToRender={8}
       // Few tiles per render, so that a fling draws frames between the renders that fill it in
       // instead of stalling on batches of tiles, and a window of a few screens to fill.
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={100}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
