@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Card } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette, Radii } from '../../theme';
 
@@ -11,13 +10,15 @@ type Props = {
 
 /**
  * The guide's card: white, flat, corners of radius 18. It takes no touch of its own: a tile puts
- * its own touchable inside, which then carries the button role and the name of its texts.
+ * its own touchable inside, which then carries the button role and the name of its texts. A
+ * plain view rather than the toolkit's card: flat and without a touch, that card adds only its
+ * surface and elevation machinery, which a long list pays for on every tile it mounts.
  */
 export function FiordagoCard({ children, style }: Props) {
   return (
-    <Card mode="contained" style={[styles.card, style]} testID="card">
+    <View style={[styles.card, style]} testID="card">
       {children}
-    </Card>
+    </View>
   );
 }
 
@@ -25,7 +26,6 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Palette.White,
     borderRadius: Radii.card,
-    elevation: 0,
     overflow: 'hidden',
   },
 });

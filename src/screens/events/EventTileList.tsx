@@ -80,8 +80,11 @@ export function EventTileList({
       ListFooterComponentStyle={styles.footer}
       ItemSeparatorComponent={ListSeparator}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      // Few tiles per render, so that a fling draws frames between the renders that fill it in
+      // instead of stalling on batches of tiles, and a window of a few screens to fill.
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={100}
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID={testID}
