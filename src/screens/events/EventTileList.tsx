@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { EventItem } from '../../data/models';
 import { Space } from '../../theme';
@@ -80,17 +80,24 @@ export function EventTileList({
       ListFooterComponentStyle={styles.footer}
       ItemSeparatorComponent={ListSeparator}
       initialNumToRender={8}
-      // Few tiles per render, so that a fling draws frames between the renders that fill it in
-      // instead of stalling on batches of tiles, and a window of a few screens to fill.
-      maxToRenderPerBatch={1}
-      updateCellsBatchingPeriod={100}
-      windowSize={5}
+      {...batching}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID={testID}
     />
   );
 }
+
+/**
+ * On the web the list renders on the same thread as the scroll: few tiles per render, so that a
+ * fling draws frames between the renders that fill it in instead of stalling on batches of
+ * tiles. Phones render off the scroll's thread and keep larger batches, so a fast fling does not
+ * outrun the tiles.
+ */
+const batching = Platform.select({
+  web: { maxToRenderPerBatch: 2, windowSize: 5 },
+  default: { maxToRenderPerBatch: 8, windowSize: 7 },
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
