@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import type { ArticleItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
 import { usePages, type PageOpener } from '../../shell/navigation';
 import type { ArticlePayload } from '../../shell/pages';
 import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
 import { LongText } from '../../text/LongText';
-import { Palette, Radii, Space } from '../../theme';
-import { FiordagoCard } from '../components/FiordagoCard';
+import { Palette, Space } from '../../theme';
+import { PhotoRowTile } from '../components/PhotoRowTile';
 
 /** The magazine's heading and the article page's title, the same in every language. */
 export const magazineTitle = 'ALPINE CULTURE';
@@ -30,35 +28,27 @@ export function ArticleTile({ article, language }: Props) {
   const title = article.title.forLanguage(language);
   const pages = usePages();
   return (
-    <FiordagoCard>
-      <TouchableRipple
-        onPress={() => openArticle(pages, article, language)}
-        // Named by its texts, in the order they are seen.
-        accessibilityRole="button"
-        testID="article-tile"
-      >
-        <View style={styles.row}>
-          <View style={styles.photo}>
-            <CoverPhoto url={article.image} height={96} radius={Radii.tile} />
-          </View>
-          <View style={styles.column}>
-            <LongText text={title} style={styles.title} testID="article-tile-title" />
-            <FiordagoFormattedText
-              text={article.summary.forLanguage(language)}
-              style={styles.summary}
-              numberOfLines={2}
-              ellipsize
-            />
-          </View>
-        </View>
-      </TouchableRipple>
-    </FiordagoCard>
+    <PhotoRowTile
+      image={article.image}
+      photoWidth={110}
+      photoHeight={96}
+      onPress={() => openArticle(pages, article, language)}
+      testID="article-tile"
+    >
+      <View style={styles.column}>
+        <LongText text={title} style={styles.title} testID="article-tile-title" />
+        <FiordagoFormattedText
+          text={article.summary.forLanguage(language)}
+          style={styles.summary}
+          numberOfLines={2}
+          ellipsize
+        />
+      </View>
+    </PhotoRowTile>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.sm },
-  photo: { width: 110, height: 96 },
   column: { flex: 1, gap: Space.xs },
   title: { color: Palette.Ink, fontSize: 16, fontWeight: '700' },
   summary: { color: Palette.Muted, fontSize: 12, lineHeight: 17 },

@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import type { VenueItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
 import { usePages, type PageOpener } from '../../shell/navigation';
 import type { VenueDetailPayload } from '../../shell/pages';
 import { trKey } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
-import { Palette, Radii, Space } from '../../theme';
-import { FiordagoCard } from '../components/FiordagoCard';
+import { Palette } from '../../theme';
+import { PhotoRowTile } from '../components/PhotoRowTile';
 import { VenueLabels } from './VenueLabels';
 
 type Props = {
@@ -28,37 +27,29 @@ export function VenueTile({ venue, language }: Props) {
   const category = trKey(language, venue.category);
   const pages = usePages();
   return (
-    <FiordagoCard>
-      <TouchableRipple
-        onPress={() => openVenueDetail(pages, venue, language)}
-        // Named by its texts, in the order they are seen.
-        accessibilityRole="button"
-        testID="venue-tile"
-      >
-        <View style={styles.row}>
-          <View style={styles.photo}>
-            <CoverPhoto url={venue.image} height={100} radius={Radii.tile} />
-          </View>
-          <View style={styles.column}>
-            <VenueLabels venue={venue} language={language} />
-            <Text style={styles.name} numberOfLines={2} testID="venue-tile-name">
-              {leadingText(venue.name)}
-            </Text>
-            <Text style={styles.category}>{category}</Text>
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-              {leadingText(venue.address)}
-            </Text>
-          </View>
-          <Icon source="chevron-right" size={24} color={Palette.Slate} />
-        </View>
-      </TouchableRipple>
-    </FiordagoCard>
+    <PhotoRowTile
+      image={venue.image}
+      photoWidth={102}
+      photoHeight={100}
+      onPress={() => openVenueDetail(pages, venue, language)}
+      testID="venue-tile"
+      trailing={<Icon source="chevron-right" size={24} color={Palette.Slate} />}
+    >
+      <View style={styles.column}>
+        <VenueLabels venue={venue} language={language} />
+        <Text style={styles.name} numberOfLines={2} testID="venue-tile-name">
+          {leadingText(venue.name)}
+        </Text>
+        <Text style={styles.category}>{category}</Text>
+        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+          {leadingText(venue.address)}
+        </Text>
+      </View>
+    </PhotoRowTile>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md, padding: Space.sm },
-  photo: { width: 102, height: 100 },
   column: { flex: 1, alignItems: 'flex-start', gap: 3 },
   name: { color: Palette.Ink, fontSize: 16, fontWeight: '800' },
   category: { color: Palette.Slate, fontSize: 12, fontWeight: '600' },
