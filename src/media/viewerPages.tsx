@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../shell/pages';
@@ -17,25 +17,25 @@ const LazyGalleryPage = lazy(() => viewers().then(({ GalleryPage }) => ({ defaul
 /** Black, as the page that is coming. */
 const loading = <View style={StyleSheet.absoluteFill} testID="viewer-loading" />;
 
-export function PhotoPageLoader(props: NativeStackScreenProps<RootStackParamList, 'Photo'>) {
-  return (
-    <View style={styles.page}>
-      <Suspense fallback={loading}>
-        <LazyPhotoPage {...props} />
-      </Suspense>
-    </View>
-  );
+type ViewerName = 'Photo' | 'Gallery';
+type ViewerProps<Name extends ViewerName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+function viewerLoader<Name extends ViewerName>(
+  Viewer: ComponentType<ViewerProps<Name>>,
+): (props: ViewerProps<Name>) => ReactElement {
+  return function ViewerLoader(props) {
+    return (
+      <View style={styles.page}>
+        <Suspense fallback={loading}>
+          <Viewer {...props} />
+        </Suspense>
+      </View>
+    );
+  };
 }
 
-export function GalleryPageLoader(props: NativeStackScreenProps<RootStackParamList, 'Gallery'>) {
-  return (
-    <View style={styles.page}>
-      <Suspense fallback={loading}>
-        <LazyGalleryPage {...props} />
-      </Suspense>
-    </View>
-  );
-}
+export const PhotoPageLoader = viewerLoader(LazyPhotoPage);
+export const GalleryPageLoader = viewerLoader(LazyGalleryPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
