@@ -100,6 +100,21 @@ function writtenText(json: JsonObject, field: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+function checkCategory(
+  category: string,
+  known: readonly string[],
+  effect: string,
+  report: Report,
+): void {
+  if (known.includes(category)) return;
+  report({
+    severity: 'warning',
+    code: 'unknownCategory',
+    field: 'category',
+    message: `${quoted(category)} is not a category the guide knows (${known.join(', ')}): ${effect}`,
+  });
+}
+
 export function checkEvent(
   event: EventItem,
   json: JsonObject,
@@ -109,14 +124,12 @@ export function checkEvent(
 ): void {
   checkTranslation('title', event.title, report);
   checkTranslation('description', event.description, report);
-  if (!eventCategories.includes(event.category)) {
-    report({
-      severity: 'warning',
-      code: 'unknownCategory',
-      field: 'category',
-      message: `${quoted(event.category)} is not a category the guide knows (${eventCategories.join(', ')}): its tag shows the code as written, and the event list finds it only under "all"`,
-    });
-  }
+  checkCategory(
+    event.category,
+    eventCategories,
+    'its tag shows the code as written, and the event list finds it only under "all"',
+    report,
+  );
   checkInstagram(event.instagram, report);
   checkMediaAddress('image', writtenText(json, 'image'), event.image, report, media);
   checkGallery(json, event.gallery, report, media);
@@ -172,14 +185,12 @@ export function checkVenue(
   media: MediaUse,
 ): void {
   checkTranslation('description', venue.description, report);
-  if (!venueCategories.includes(venue.category)) {
-    report({
-      severity: 'warning',
-      code: 'unknownCategory',
-      field: 'category',
-      message: `${quoted(venue.category)} is not a category the guide knows (${venueCategories.join(', ')}): its label shows the code as written, and the places tab lists it only under "all"`,
-    });
-  }
+  checkCategory(
+    venue.category,
+    venueCategories,
+    'its label shows the code as written, and the places tab lists it only under "all"',
+    report,
+  );
   checkInstagram(venue.instagram, report);
   checkMediaAddress('image', writtenText(json, 'image'), venue.image, report, media);
   checkGallery(json, venue.gallery, report, media);
