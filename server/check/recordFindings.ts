@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../src/data/json';
 import type { ArticleItem, EventItem, Translated, VenueItem } from '../../src/data/models';
 import { instagramProfileUrl } from '../../src/media/externalActions';
-import { isUpcoming, startGraceSeconds } from '../../src/screens/selection';
+import { eventCategoryFilters, isUpcoming, startGraceSeconds } from '../../src/screens/selection';
 import { shopsCategory, venueCategoryFilters } from '../../src/screens/places/venueSelection';
 import { pictureAddress } from '../../src/text/articleMedia';
 import { findImageMarkup } from '../../src/text/imageMarkup';
@@ -17,11 +17,9 @@ export type MediaUse = (field: string, address: string) => void;
 const languages = ['it', 'fr', 'en'] as const;
 const visible = /\S/;
 
-/** The event categories the interface labels; any other code shows as written. */
+/** The event categories the event list has a chip for, and "other", which the tiles label too. */
 export const eventCategories: readonly string[] = Object.freeze(
-  ['music', 'food', 'sport', 'culture', 'family', 'nightlife', 'outdoor', 'other'].filter(
-    isTextKey,
-  ),
+  [...eventCategoryFilters.filter((key) => key !== 'filterAll'), 'other'].filter(isTextKey),
 );
 /** The place categories the places tab has a chip for, and the shopping tab's one. */
 export const venueCategories: readonly string[] = Object.freeze([
