@@ -30,6 +30,8 @@ interface PendingEvent {
   eventId: string;
   /** The language a link asked for; notifications open in the current one. */
   language?: string;
+  /** The refresh started for it: once that one (or a later one) succeeds, it is tried last. */
+  refresh: number;
 }
 
 /** Runs work just after the next frame has been drawn. */
@@ -82,6 +84,8 @@ export class FiordagoAppState {
   /** Failed refreshes since the last success; picks the next retry's delay. */
   private failuresInARow = 0;
   private refreshesUnderWay = 0;
+  /** Refreshes started so far; numbers each one. */
+  private refreshesStarted = 0;
   private awaySince: number | undefined;
   private connectivitySubscription: (() => void) | undefined;
   private mounted = false;
@@ -199,6 +203,8 @@ export class FiordagoAppState {
    */
   async refresh({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent && this.mounted) this.change({ loading: true });
+    this.refreshesStarted += 1;
+    const number = this.refreshesStarted;
     let catalog: Catalog;
     this.refreshesUnderWay += 1;
     try {
@@ -228,8 +234,22 @@ export class FiordagoAppState {
       ...savedMembers(review),
       ...(foundAnew ? { savedChangesFound: this.snapshot.savedChangesFound + 1 } : {}),
     });
+    this.openPendingEvent(number);
+  }
+
+  /**
+   * After a successful refresh: the waiting event opens if the catalogue now holds it. Once the
+   * refresh started for it has come back without it, it is dropped, so that it never opens later
+   * on top of whatever the visitor has turned to since.
+   */
+  private openPendingEvent(refreshNumber: number): void {
     const waiting = this.pending;
-    if (waiting) this.openEvent(waiting.eventId, waiting.language);
+    if (!waiting) return;
+    if (this.snapshot.catalog.events.some((event) => event.id === waiting.eventId)) {
+      this.openEvent(waiting.eventId, waiting.language);
+    } else if (refreshNumber >= waiting.refresh) {
+      this.pending = undefined;
+    }
   }
 
   /**
@@ -269,8 +289,9 @@ export class FiordagoAppState {
     if (!this.mounted || eventId === '') return;
     const event = this.snapshot.catalog.events.find((candidate) => candidate.id === eventId);
     if (!event) {
-      // Only the latest unmatched one waits.
-      this.pending = { eventId, language };
+      // Only the latest unmatched one waits, and the visitor waits for it: fetch it at once.
+      this.pending = { eventId, language, refresh: this.refreshesStarted + 1 };
+      void this.refresh({ silent: true });
       return;
     }
     this.pending = undefined;
