@@ -105,8 +105,8 @@ describe('a catalogue server', () => {
       report.findings.filter((f) => f.record === String(record)).map((f) => f.code);
     expect(codes(sample.undatedEventId)).toContain('startMissing');
     expect(codes(sample.unknownCategoryEventId)).toContain('unknownCategory');
-    expect(codes(sample.cancelledEventId)).toEqual(['notListed']);
-    expect(codes(sample.draftEventId)).toEqual(['notListed']);
+    expect(codes(sample.cancelledEventId)).toEqual(['notListed', 'dateWithoutZone']);
+    expect(codes(sample.draftEventId)).toEqual(['notListed', 'dateWithoutZone']);
     expect(codes(sample.pastEventId)).toContain('past');
     expect(report.findings.some((f) => f.code === 'unreadableField')).toBe(false);
   });
