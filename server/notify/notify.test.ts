@@ -82,6 +82,10 @@ function standIn() {
     received,
     url,
     refuseTokens: () => (refuseToken = true),
+    reset: () => {
+      received.length = 0;
+      refuseToken = false;
+    },
     start: () => new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve)),
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
@@ -120,7 +124,7 @@ beforeAll(async () => {
     }),
   );
 });
-afterEach(() => (google.received.length = 0));
+afterEach(() => google.reset());
 afterAll(async () => {
   await google.stop();
   rmSync(folder, { recursive: true, force: true });
