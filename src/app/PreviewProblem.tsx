@@ -1,8 +1,8 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../text/l10n';
 import { Palette } from '../theme';
+import { previewProblemTitle } from './maintenanceMessage';
 import { noPreview, type PreviewWatch } from './previewWatch';
 
 export const PreviewWatchContext = createContext<PreviewWatch>(noPreview);
@@ -20,7 +20,7 @@ export function usePreviewProblem(): string | undefined {
 export function PreviewProblemLine({ language, problem }: { language: string; problem: string }) {
   return (
     <View style={styles.line} accessibilityRole="alert" testID="preview-problem">
-      <Text style={styles.title}>{tr(language, 'previewProblem')}</Text>
+      <Text style={styles.title}>{previewProblemTitle(language)}</Text>
       {problem !== '' ? <Text style={styles.finding}>{problem}</Text> : null}
     </View>
   );

@@ -324,11 +324,9 @@ describe('events opened from notifications and links', () => {
   test('a missing event that its refresh does not bring never opens later', async () => {
     const { state, messaging, pending, drawFrame, opened } = await pushSetup(catalogOf('a'));
     state.initState();
-    messaging.open({ eventId: 'late' });
-    // The start-up refresh, sent before the tap, answers first and without it: still waiting.
     pending[0].resolve(catalogOf('a'));
     await flush();
-    expect(state.pendingEventId).toBe('late');
+    messaging.open({ eventId: 'late' });
     pending[1].reject(new Error('offline'));
     await flush();
     expect(state.pendingEventId).toBe('late');
@@ -342,6 +340,18 @@ describe('events opened from notifications and links', () => {
     await flush();
     drawFrame();
     expect(opened()).toEqual([]);
+  });
+
+  test('at a cold start a missing event waits for the first refresh, without another', async () => {
+    const { state, pending, drawFrame, opened } = await pushSetup(emptyCatalog, 'late');
+    state.initState();
+    await flush();
+    expect(state.pendingEventId).toBe('late');
+    expect(pending).toHaveLength(1);
+    pending[0].resolve(catalogOf('a', 'late'));
+    await flush();
+    drawFrame();
+    expect(opened()).toEqual([['late', 'it', false]]);
   });
 
   test('two notifications for one event open two pages; of two missing ones only the second waits', async () => {

@@ -24,6 +24,8 @@ export const refreshPeriodMs = 300_000;
 export const retryDelaysMs = [15_000, 30_000, 60_000, 120_000] as const;
 /** How long the guide must have been away for its return to the foreground to refresh. */
 export const awayBeforeRefreshMs = 60_000;
+/** A refresh started this recently is as fresh as a new one, for an event asked for meanwhile. */
+const freshRefreshMs = 2_000;
 
 /** An event asked for (by a notification or a link) that the catalogue did not hold yet. */
 interface PendingEvent {
@@ -86,6 +88,7 @@ export class FiordagoAppState {
   private refreshesUnderWay = 0;
   /** Refreshes started so far; numbers each one. */
   private refreshesStarted = 0;
+  private lastRefreshStartedAt = 0;
   private awaySince: number | undefined;
   private connectivitySubscription: (() => void) | undefined;
   private mounted = false;
@@ -204,6 +207,7 @@ export class FiordagoAppState {
   async refresh({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent && this.mounted) this.change({ loading: true });
     this.refreshesStarted += 1;
+    this.lastRefreshStartedAt = this.now();
     const number = this.refreshesStarted;
     let catalog: Catalog;
     this.refreshesUnderWay += 1;
@@ -235,6 +239,17 @@ export class FiordagoAppState {
       ...(foundAnew ? { savedChangesFound: this.snapshot.savedChangesFound + 1 } : {}),
     });
     this.openPendingEvent(number);
+  }
+
+  /**
+   * The refresh a waiting event is tried after: one that has just started (the first one at a
+   * cold start from a link, say) is as fresh as a new one would be; otherwise a new silent one.
+   */
+  private refreshForPending(): number {
+    const justStarted =
+      this.refreshesUnderWay > 0 && this.now() - this.lastRefreshStartedAt < freshRefreshMs;
+    if (!justStarted) void this.refresh({ silent: true });
+    return this.refreshesStarted;
   }
 
   /**
@@ -290,8 +305,7 @@ export class FiordagoAppState {
     const event = this.snapshot.catalog.events.find((candidate) => candidate.id === eventId);
     if (!event) {
       // Only the latest unmatched one waits, and the visitor waits for it: fetch it at once.
-      this.pending = { eventId, language, refresh: this.refreshesStarted + 1 };
-      void this.refresh({ silent: true });
+      this.pending = { eventId, language, refresh: this.refreshForPending() };
       return;
     }
     this.pending = undefined;
