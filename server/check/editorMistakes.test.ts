@@ -104,6 +104,8 @@ test('docs/catalogue.md shows what the checker says about each mistake, as it sa
     said.set(name, await checkerSays(mistake));
   }
   const doc = readFileSync(docPath, 'utf8');
+  // The document the mistakes are made in is shown as it is.
+  expect(doc).toContain(`\`\`\`json\n${events}\`\`\``);
   const shown = [...doc.matchAll(blockPattern)].map((match) => match[1]);
   expect(shown.sort()).toEqual([...said.keys()].sort());
   const current = doc.replace(blockPattern, (_all, name: string) =>
