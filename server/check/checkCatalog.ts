@@ -22,7 +22,7 @@ import { MemoryPreferenceStore } from '../../src/platform/preferences';
 import { checkDateZones, defaultTimeZone } from './dateFindings';
 import type { CheckReport, DocumentName, Finding } from './findings';
 import { documentNames, quoted } from './findings';
-import { jsonSyntaxMessage } from './jsonSyntax';
+import { jsonSyntaxMessage, notUtf8Place } from './jsonSyntax';
 import { noticeFinding } from './noticeFindings';
 import {
   checkArticle,
@@ -127,9 +127,10 @@ function decodeDocument(name: DocumentName, answer: DocumentAnswer, findings: Fi
   try {
     text = decodeUtf8(answer.body);
   } catch {
+    const place = notUtf8Place(answer.body);
     error(
       'notUtf8',
-      'is not UTF-8 (the guide decodes every document as UTF-8, whatever the server says): save it as UTF-8',
+      `is not UTF-8 (the guide decodes every document as UTF-8, whatever the server says): save it as UTF-8${place ? `; ${place}` : ''}`,
     );
     return undefined;
   }

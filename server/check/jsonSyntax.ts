@@ -111,3 +111,23 @@ export function jsonSyntaxMessage(text: string, fallback: string): string {
     `    ${' '.repeat(gutter.length - 2)}| ${' '.repeat(caretAt)}^`,
   ].join('\n');
 }
+
+/**
+ * Where a document that is not UTF-8 first goes wrong, in the same form: the line and column of
+ * the first byte that is not UTF-8 (an accented letter saved as Latin-1, most often), the line
+ * as UTF-8 reads it, and a caret. Undefined when no such byte is found.
+ */
+export function notUtf8Place(bytes: Uint8Array): string | undefined {
+  const text = new TextDecoder('utf-8', { fatal: false, ignoreBOM: false }).decode(bytes);
+  const offset = text.indexOf('\uFFFD');
+  if (offset < 0) return undefined;
+  const lineNumber = text.slice(0, offset).split('\n').length;
+  const column = offset - (text.lastIndexOf('\n', offset - 1) + 1) + 1;
+  const { line, caretAt } = lineAround(text, offset);
+  const gutter = `${lineNumber} | `;
+  return [
+    `the first character that is not UTF-8 is on line ${lineNumber}, column ${column}:`,
+    `    ${gutter}${line}`,
+    `    ${' '.repeat(gutter.length - 2)}| ${' '.repeat(caretAt)}^`,
+  ].join('\n');
+}
