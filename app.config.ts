@@ -107,7 +107,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // On a tablet every page keeps to a centred column of a readable width.
       supportsTablet: true,
       config: { usesNonExemptEncryption: false },
-      infoPlist: { CFBundleDevelopmentRegion: 'it' },
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'it',
+        // React Native Firebase asks for it, so that messages reach the app in the background.
+        ...(iosFirebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
+      },
       ...(iosFirebase
         ? { googleServicesFile: iosFirebase, entitlements: { 'aps-environment': apsEnvironment } }
         : {}),

@@ -1,7 +1,8 @@
 /**
  * Generates the Android and iOS projects the way a phone build does (`expo prebuild`) in throw-away
  * copies of the project, and reads what a phone needs from them: permissions, links, entitlements,
- * the Podfile's Firebase arrangement, plist keys and localizations. Four builds run side by side:
+ * the Podfile's Firebase arrangement, plist keys and background modes, localizations, and that the
+ * development client is applied. Four builds run side by side:
  * with both Firebase files, with only one of them each, and with none.
  * Run: npx tsx scripts/check-native-projects.ts
  */
@@ -147,6 +148,11 @@ function checkAndroid(build: Build): void {
   );
   expect(
     build,
+    /<data android:scheme="exp\+fiordago"\/>/.test(manifest),
+    "the development client's scheme (expo-dev-client is applied)",
+  );
+  expect(
+    build,
     /<intent-filter android:autoVerify="true"[^>]*>(?:(?!<\/intent-filter>)[\s\S])*android:host="catalogue\.example\.org"[^>]*android:pathPrefix="\/e\/"/.test(
       manifest,
     ) ||
@@ -253,6 +259,11 @@ function checkIos(build: Build): void {
     'localizations it, fr, en',
   );
   expect(build, info.CFBundleDevelopmentRegion === 'it', 'Italian is the development region');
+  expect(
+    build,
+    JSON.stringify(info.CFBundleURLTypes ?? []).includes('"exp+fiordago"'),
+    "the development client's scheme (expo-dev-client is applied)",
+  );
   for (const key of [
     'NSCalendarsUsageDescription',
     'NSCalendarsFullAccessUsageDescription',
@@ -280,8 +291,12 @@ function checkIos(build: Build): void {
   );
   const appDelegate = read(build, 'ios/Fiordago/AppDelegate.swift');
   const firebase = build.files.ios;
+  const backgroundModes: unknown = info.UIBackgroundModes;
+  const remoteNotification =
+    Array.isArray(backgroundModes) && backgroundModes.includes('remote-notification');
   if (firebase) {
     expect(build, entitlements['aps-environment'] === 'production', 'aps-environment production');
+    expect(build, remoteNotification, 'UIBackgroundModes has remote-notification');
     expect(build, appDelegate.includes('FirebaseApp.configure()'), 'Firebase configured at launch');
     expect(
       build,
@@ -294,21 +309,60 @@ function checkIos(build: Build): void {
       entitlements['aps-environment'] === undefined,
       'no push entitlement without Firebase',
     );
+    expect(build, !remoteNotification, 'no background push mode without Firebase');
     // Without the plist, FirebaseApp.configure() would end the app at launch.
     expect(build, !appDelegate.includes('FirebaseApp.configure()'), 'Firebase left alone');
   }
 }
 
+/**
+ * A development build carries the development client (without it, a debug APK holds no JavaScript
+ * and shows nothing unless a bundler runs); a preview build is a release build that bundles its
+ * JavaScript and installs on its own.
+ */
+function easProfileFailures(eas: EasFile, packageText: string): string[] {
+  const failures: string[] = [];
+  const development = eas.build?.development ?? {};
+  const preview = eas.build?.preview ?? {};
+  const dependencies = (JSON.parse(packageText) as { dependencies?: Record<string, string> })
+    .dependencies;
+  if (development.developmentClient !== true) {
+    failures.push('eas.json: the development profile builds a development client');
+  }
+  if (!dependencies?.['expo-dev-client']) {
+    failures.push('package.json: expo-dev-client, which the development profile needs');
+  }
+  if (preview.developmentClient === true) {
+    failures.push('eas.json: the preview profile is no development client');
+  }
+  if (preview.android?.buildType !== 'apk' || /debug/i.test(preview.android?.gradleCommand ?? '')) {
+    failures.push('eas.json: the preview profile builds an installable release APK');
+  }
+  if (/debug/i.test(preview.ios?.buildConfiguration ?? '')) {
+    failures.push('eas.json: the preview profile builds iOS in Release');
+  }
+  return failures;
+}
+
+type EasProfile = {
+  developmentClient?: boolean;
+  env?: Record<string, string>;
+  android?: { buildType?: string; gradleCommand?: string };
+  ios?: { buildConfiguration?: string };
+};
+type EasFile = { build?: Record<string, EasProfile | undefined> };
+
 /** The project's own files that native builds read: firebase.json and the EAS profiles. */
 function checkProjectFiles(): string[] {
   const failures: string[] = [];
-  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as EasFile;
   for (const profile of ['development', 'preview', 'production']) {
     if (!eas.build?.[profile]) failures.push(`eas.json: a ${profile} profile`);
   }
   if (eas.build?.development?.env?.FIORDAGO_APS_ENVIRONMENT !== 'development') {
     failures.push('eas.json: development builds use the development push environment');
   }
+  failures.push(...easProfileFailures(eas, readFileSync(join(root, 'package.json'), 'utf8')));
   const config =
     JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'))['react-native'] ?? {};
   const options: unknown = config.messaging_ios_foreground_presentation_options;

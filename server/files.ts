@@ -173,6 +173,29 @@ async function sendFile(
   stream.pipe(res);
 }
 
+/** The app's page with a mark in its head (the preview's), sent as it is made, uncompressed. */
+async function sendMarkedPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: Found,
+  marker: string,
+  headers: Record<string, string>,
+): Promise<void> {
+  const html = await fs.readFile(found.file, 'utf8');
+  const page = Buffer.from(
+    html.includes('</head>') ? html.replace('</head>', `${marker}</head>`) : marker + html,
+    'utf8',
+  );
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': page.length,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : page);
+}
+
 const NO_BUILD_PAGE = `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><title>Fiordago demo server</title></head>
@@ -198,13 +221,18 @@ export async function serveWebBuild(
   dist: string,
   decodedPath: string,
   headers: Record<string, string> = {},
+  { pageMarker }: { pageMarker?: string } = {},
 ): Promise<void> {
   const candidate = resolveInside(dist, decodedPath);
   const direct = candidate ? await fileAt(candidate) : undefined;
+  if (direct && pageMarker && path.basename(direct.file) === 'index.html') {
+    return sendMarkedPage(req, res, direct, pageMarker, headers);
+  }
   if (direct) {
     return sendFile(req, res, direct, cacheControlFor(decodedPath, direct.file), headers);
   }
   const index = await fileAt(path.join(path.resolve(dist), 'index.html'));
+  if (index && pageMarker) return sendMarkedPage(req, res, index, pageMarker, headers);
   if (index) return sendFile(req, res, index, 'no-cache', headers);
   const page = Buffer.from(NO_BUILD_PAGE, 'utf8');
   res.writeHead(200, {

@@ -24,6 +24,7 @@ import {
   type EventEdits,
 } from './eventEdits';
 import { serveFolderMedia } from './folderMedia';
+import { createPreviewEvents, previewEventsPath, previewPageMarker } from './previewEvents';
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import {
   applyPatch,
@@ -285,12 +286,16 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   let extraEvents = options.extraEvents ?? 0;
   let eventEdits: EventEdits = {};
 
+  const preview = options.catalogDir === undefined ? undefined : createPreviewEvents();
   const catalogFolder =
     options.catalogDir === undefined
       ? undefined
       : await openCatalogFolder(options.catalogDir, {
           log: options.catalogLog ?? ((text) => process.stdout.write(text)),
-          onCheck: options.onCatalogCheck,
+          onCheck: (report, served) => {
+            preview?.checked(report, served);
+            options.onCatalogCheck?.(report, served);
+          },
           debounceMs: options.catalogDebounceMs,
           now,
         });
@@ -474,6 +479,13 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     if (decoded === undefined) return sendText(res, 400, 'bad path\n');
 
     if (decoded.startsWith('/__control/')) return serveControl(req, res, decoded.slice(11));
+    if (
+      preview &&
+      decoded === previewEventsPath &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
+      return preview.serve(req, res, API_HEADERS);
+    }
 
     const api = decoded.startsWith('/api/');
     const media = decoded.startsWith('/media/');
@@ -502,7 +514,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       return serveFolderMedia(req, res, catalogFolder.folder, decoded.slice(6), API_HEADERS);
     }
     if (media) return serveMedia(req, res, decoded.slice(7));
-    return serveWebBuild(req, res, distDir, decoded, pageHeaders);
+    return serveWebBuild(req, res, distDir, decoded, pageHeaders, {
+      pageMarker: preview ? previewPageMarker : undefined,
+    });
   }
 
   const server = createServer((req, res) => {
@@ -530,6 +544,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   await new Promise<void>((resolve, reject) => {
     server.once('error', (error) => {
       catalogFolder?.close();
+      preview?.close();
       reject(error);
     });
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
@@ -559,6 +574,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     closed ??= new Promise<void>((resolve) => {
       closing = true;
       catalogFolder?.close();
+      preview?.close();
       if (prewarm) clearImmediate(prewarm);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();

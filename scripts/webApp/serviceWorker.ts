@@ -32,6 +32,7 @@ export const notAppPaths = [
   /^\/api\//,
   /^\/media\//,
   /^\/__control\//,
+  /^\/__preview\//,
   /^\/privacy(?:[/?]|$)/,
   /^\/\.well-known\//,
   /^\/apple-app-site-association(?:[/?]|$)/,

@@ -19,8 +19,10 @@ import { textForm, UnreadableFieldError } from '../../src/data/readers';
 import { decodeUtf8 } from '../../src/data/utf8';
 import type { HttpClient } from '../../src/platform/http';
 import { MemoryPreferenceStore } from '../../src/platform/preferences';
+import { checkDateZones, defaultTimeZone } from './dateFindings';
 import type { CheckReport, DocumentName, Finding } from './findings';
 import { documentNames, quoted } from './findings';
+import { jsonSyntaxMessage, notUtf8Place } from './jsonSyntax';
 import { noticeFinding } from './noticeFindings';
 import {
   checkArticle,
@@ -47,6 +49,8 @@ export interface CheckOptions {
   now?: Date;
   /** Given, every media address is looked at with it (`--fetch-media`). */
   probeMedia?: MediaProbe;
+  /** The town's zone, for the dates the findings suggest; Europe/Rome by default. */
+  timeZone?: string;
 }
 
 /** A record found in a document, for findings about it. */
@@ -123,9 +127,10 @@ function decodeDocument(name: DocumentName, answer: DocumentAnswer, findings: Fi
   try {
     text = decodeUtf8(answer.body);
   } catch {
+    const place = notUtf8Place(answer.body);
     error(
       'notUtf8',
-      'is not UTF-8 (the guide decodes every document as UTF-8, whatever the server says): save it as UTF-8',
+      `is not UTF-8 (the guide decodes every document as UTF-8, whatever the server says): save it as UTF-8${place ? `; ${place}` : ''}`,
     );
     return undefined;
   }
@@ -134,7 +139,7 @@ function decodeDocument(name: DocumentName, answer: DocumentAnswer, findings: Fi
     json = JSON.parse(text) as JsonValue;
   } catch (parseError) {
     const detail = parseError instanceof Error ? parseError.message : '';
-    error('notJson', text.trim() === '' ? 'is empty, not JSON' : `is not JSON: ${detail}`);
+    error('notJson', text.trim() === '' ? 'is empty, not JSON' : jsonSyntaxMessage(text, detail));
     return undefined;
   }
   const shaped = name === 'settings' ? isJsonObject(json) : Array.isArray(json);
@@ -162,7 +167,7 @@ function readRecords<T>(
   name: DocumentName,
   list: JsonValue[],
   read: Reader<T>,
-  options: { baseUrl: string; now: Date },
+  options: { baseUrl: string; now: Date; timeZone: string },
   findings: Finding[],
 ): { item: T; place: RecordPlace }[] {
   const records: { item: T; place: RecordPlace }[] = [];
@@ -179,7 +184,9 @@ function readRecords<T>(
         now: () => options.now,
         notice: (notice) => notices.push(notice),
       });
-      for (const notice of notices) findings.push({ ...place, ...noticeFinding(name, notice) });
+      for (const notice of notices) {
+        findings.push({ ...place, ...noticeFinding(name, notice, options.timeZone) });
+      }
       records.push({ item, place });
     } catch (error) {
       const message =
@@ -209,7 +216,8 @@ export async function checkCatalog(
 ): Promise<CheckReport> {
   const now = options.now ?? new Date();
   const baseUrl = options.baseUrl ?? '';
-  const readOptions = { baseUrl, now };
+  const timeZone = options.timeZone ?? defaultTimeZone;
+  const readOptions = { baseUrl, now, timeZone };
   const findings: Finding[] = [];
   const media: { address: string; report: Report; field: string }[] = [];
   const mediaSink = (report: Report) => (field: string, address: string) =>
@@ -230,6 +238,7 @@ export async function checkCatalog(
         reporterAt(place, findings),
         mediaSink(reporterAt(place, findings)),
       );
+      checkDateZones(events[place.index] as JsonObject, timeZone, reporterAt(place, findings));
     }
     checkEventIds(records, findings);
   }

@@ -58,6 +58,8 @@ describe('exit status', () => {
     ['no folder', () => [], 2],
     ['two folders', () => ['a', 'b'], 2],
     ['an unknown option', () => ['--fetch', 'a'], 2],
+    ['a zone the platform does not know', () => ['--time-zone', 'Valcastra', 'a'], 2],
+    ['--time-zone without a zone', () => ['a', '--time-zone'], 2],
   ])('%s', async (_, args, expected) => {
     const { code, err } = await run(...args());
     expect(code).toBe(expected);
@@ -73,6 +75,12 @@ test('the terminal report names each problem and ends with the verdict', async (
       'so the whole catalogue fails to load (write the number without quotes, or leave the member out for 1000)\n' +
       'The guide cannot load this catalogue: every refresh fails and phones keep their previous one (1 error, 0 warnings).\n',
   );
+});
+
+test('--time-zone names the zone whose offset the dates it suggests carry', async () => {
+  const folder = folderOf(changedCatalog((d) => (eventAt(d, 0).startAt = '24/12/2026 21:00')));
+  const { out } = await run(folder, '--time-zone', 'Europe/London');
+  expect(out).toContain('write "2026-12-24T21:00:00+00:00" (Europe/London\'s offset on that date)');
 });
 
 test('--json prints one document for a publishing pipeline', async () => {
@@ -105,8 +113,8 @@ describe('a catalogue server', () => {
       report.findings.filter((f) => f.record === String(record)).map((f) => f.code);
     expect(codes(sample.undatedEventId)).toContain('startMissing');
     expect(codes(sample.unknownCategoryEventId)).toContain('unknownCategory');
-    expect(codes(sample.cancelledEventId)).toEqual(['notListed']);
-    expect(codes(sample.draftEventId)).toEqual(['notListed']);
+    expect(codes(sample.cancelledEventId)).toEqual(['notListed', 'dateWithoutZone']);
+    expect(codes(sample.draftEventId)).toEqual(['notListed', 'dateWithoutZone']);
     expect(codes(sample.pastEventId)).toContain('past');
     expect(report.findings.some((f) => f.code === 'unreadableField')).toBe(false);
   });

@@ -4,6 +4,7 @@
  * error.
  */
 import { type CheckOptions, checkCatalog, type MediaProbe } from './checkCatalog';
+import { isTimeZone } from './dateFindings';
 import { formatReport, reportJson } from './findings';
 import {
   fetchCatalog,
@@ -22,6 +23,9 @@ export const checkUsage = `Usage: npm run check-catalog -- <folder or address> [
                   (the documents are read from /api/events, /api/venues, ...)
   --fetch-media   also look at every picture and video: it must answer 200 with an image or
                   video type (in a folder: be a file in media/)
+  --time-zone <zone>
+                  the town's zone, for the dates the findings suggest (an IANA name;
+                  Europe/Rome unless given)
   --json          print the findings as one JSON document
   --help          show this text
 
@@ -40,8 +44,19 @@ export async function runCheckCommand(args: readonly string[], io: CommandIo): P
   let target: string | undefined;
   let json = false;
   let fetchMedia = false;
-  for (const arg of args) {
-    if (arg === '--json') json = true;
+  let timeZone: string | undefined;
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i];
+    if (arg === '--time-zone' || arg.startsWith('--time-zone=')) {
+      const zone = arg === '--time-zone' ? args[++i] : arg.slice('--time-zone='.length);
+      if (zone === undefined || !isTimeZone(zone)) {
+        io.err(
+          `--time-zone needs a zone name such as Europe/Rome, not ${zone ?? 'nothing'}\n\n${checkUsage}`,
+        );
+        return 2;
+      }
+      timeZone = zone;
+    } else if (arg === '--json') json = true;
     else if (arg === '--fetch-media') fetchMedia = true;
     else if (arg === '--help' || arg === '-h') {
       io.out(checkUsage);
@@ -59,7 +74,7 @@ export async function runCheckCommand(args: readonly string[], io: CommandIo): P
   }
 
   const address = isAddress(target);
-  const options: CheckOptions = { now: io.now };
+  const options: CheckOptions = { now: io.now, timeZone };
   if (address) options.baseUrl = withoutTrailingSlashes(target);
   const network = io.probeNetwork ?? probeNetworkMedia;
   if (fetchMedia) options.probeMedia = address ? network : folderMediaProbe(target, network);

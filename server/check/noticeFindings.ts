@@ -1,5 +1,6 @@
 /** Warnings made of the readers' notices: what a value that could not be read is taken as. */
 import type { ReadNotice } from '../../src/data/models';
+import { dateAdvice, defaultTimeZone } from './dateFindings';
 import type { DocumentName, Finding } from './findings';
 import { quoted } from './findings';
 
@@ -19,7 +20,11 @@ function flagEffect(field: string): string {
   return 'read as false';
 }
 
-function message(document: DocumentName, { field, kind, value }: ReadNotice): [string, string] {
+function message(
+  document: DocumentName,
+  { field, kind, value }: ReadNotice,
+  timeZone: string,
+): [string, string] {
   const written = quoted(value);
   const coordinate = 'no coordinates, so directions search for the address instead';
   switch (kind) {
@@ -29,17 +34,18 @@ function message(document: DocumentName, { field, kind, value }: ReadNotice): [s
         'no start: the event counts as happening now, at every read of the catalogue, so it always looks current',
       ];
     case 'unreadable':
-      if (field === 'startAt') {
-        return [
-          'startUnreadable',
-          `${written} is not an ISO 8601 date such as "2025-07-14T21:00:00+02:00": the event counts as happening now`,
-        ];
-      }
-      if (field === 'endAt') {
-        return [
-          'endUnreadable',
-          `${written} is not an ISO 8601 date: the calendar entry gets no end`,
-        ];
+      if (field === 'startAt' || field === 'endAt') {
+        const advice = dateAdvice(value, timeZone);
+        const instead = advice ? `; ${advice}` : '';
+        return field === 'startAt'
+          ? [
+              'startUnreadable',
+              `${written} is not an ISO 8601 date such as "2025-07-14T21:00:00+02:00": the event counts as happening now${instead}`,
+            ]
+          : [
+              'endUnreadable',
+              `${written} is not an ISO 8601 date: the calendar entry gets no end${instead}`,
+            ];
       }
       return ['coordinateUnreadable', `${written} is not a number: ${coordinate}`];
     case 'decimalComma':
@@ -70,7 +76,11 @@ function message(document: DocumentName, { field, kind, value }: ReadNotice): [s
   return ['notice', `${written} was read with a default (${document})`];
 }
 
-export function noticeFinding(document: DocumentName, notice: ReadNotice): NoticeFinding {
-  const [code, text] = message(document, notice);
+export function noticeFinding(
+  document: DocumentName,
+  notice: ReadNotice,
+  timeZone = defaultTimeZone,
+): NoticeFinding {
+  const [code, text] = message(document, notice, timeZone);
   return { severity: 'warning', code, field: notice.field, message: text };
 }

@@ -56,6 +56,7 @@ export function checkMediaAddress(
   required = false,
 ): void {
   if (written === '' && !required) return;
+  if (written.startsWith('http://')) reportCleartext(field, written, report);
   if (mediaForms.some((form) => written.startsWith(form))) {
     if (!written.startsWith('assets/')) media(field, resolved);
     return;
@@ -65,6 +66,16 @@ export function checkMediaAddress(
     code: 'mediaAddress',
     field,
     message: `${quoted(written, Infinity)} is not an https:// or http:// address, an assets/ path or a /media/ path: nothing is loaded, a placeholder shows instead`,
+  });
+}
+
+/** Release builds of the phone apps refuse cleartext addresses; the web app may still show them. */
+function reportCleartext(field: string, address: string, report: Report): void {
+  report({
+    severity: 'warning',
+    code: 'insecureMedia',
+    field,
+    message: `${quoted(address, Infinity)}: http addresses do not load in the phone apps: use https`,
   });
 }
 
@@ -217,6 +228,9 @@ export function checkArticle(
     for (const markup of findImageMarkup(body)) {
       const address = pictureAddress(markup.address, baseUrl || placeholderBaseUrl);
       if (address !== undefined) {
+        if (/^http:\/\//i.test(markup.address)) {
+          reportCleartext(`body.${language}`, markup.address, report);
+        }
         const local = address.startsWith(placeholderBaseUrl);
         media(`body.${language}`, local ? address.slice(placeholderBaseUrl.length) : address);
         continue;

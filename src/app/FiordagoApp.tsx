@@ -4,10 +4,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { catalogBaseUrl } from '../data/config';
 import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
 import type { Connectivity } from '../platform/connectivity';
 import { deviceConnectivity } from '../platform/deviceConnectivity';
 import { setDocumentLanguage } from '../platform/documentLanguage';
+import { listenToPreview } from '../platform/previewChannel';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
 import { pageNavigator } from '../shell/navigation';
@@ -25,6 +27,8 @@ import { Frame } from './Frame';
 import { FrameViewsContext, type FrameViews } from './frameViews';
 import { PushSwitchContext } from './MainPage';
 import { pageFallbacks } from './pageFallbacks';
+import { PreviewWatchContext } from './PreviewProblem';
+import { PreviewWatch } from './previewWatch';
 import { SavedChangesMessage } from './SavedChangesMessage';
 
 export interface FiordagoAppProps {
@@ -73,6 +77,9 @@ export function FiordagoApp({
     return created;
   });
   useEffect(() => () => state.dispose(), [state]);
+  // Only a page of the preview server listens; a change there refreshes through the ordinary path.
+  const [preview] = useState(() => new PreviewWatch(() => void state.refresh({ silent: true })));
+  useEffect(() => listenToPreview(catalogBaseUrl, preview.take), [preview]);
   const [linksListening, setLinksListening] = useState(false);
   // Links are followed once the stack can take pages.
   useEffect(() => {
@@ -96,16 +103,18 @@ export function FiordagoApp({
                 <PageFallbacksProvider fallbacks={fallbacks}>
                   <FrameViewsContext.Provider value={views}>
                     <PushSwitchContext.Provider value={pushService}>
-                      <InterfaceLanguageProvider value={language}>
-                        <Frame onReady={() => setLinksListening(true)}>
-                          <ForegroundNotifications
-                            pushService={pushService}
-                            language={language}
-                            onOpenEvent={state.openEventFromPush}
-                          />
-                          <SavedChangesMessage />
-                        </Frame>
-                      </InterfaceLanguageProvider>
+                      <PreviewWatchContext.Provider value={preview}>
+                        <InterfaceLanguageProvider value={language}>
+                          <Frame onReady={() => setLinksListening(true)}>
+                            <ForegroundNotifications
+                              pushService={pushService}
+                              language={language}
+                              onOpenEvent={state.openEventFromPush}
+                            />
+                            <SavedChangesMessage />
+                          </Frame>
+                        </InterfaceLanguageProvider>
+                      </PreviewWatchContext.Provider>
                     </PushSwitchContext.Provider>
                   </FrameViewsContext.Provider>
                 </PageFallbacksProvider>

@@ -11,8 +11,10 @@ import { Palette } from '../theme';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { LanguageMenu } from './LanguageMenu';
+import { maintenanceMessage } from './maintenanceMessage';
 import { MainTabs } from './MainTabs';
 import { NotificationSheet, type NotificationSwitch } from './NotificationSheet';
+import { PreviewProblemLine, usePreviewProblem } from './PreviewProblem';
 import { RefreshBanner } from './RefreshBanner';
 import { SavedButton } from './SavedButton';
 
@@ -50,6 +52,10 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
   const pages = usePages();
   const pushService = useContext(PushSwitchContext);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A preview shows the banner phones would show for the folder's documents, and why.
+  const previewProblem = usePreviewProblem();
+  const banner =
+    errorMessage ?? (previewProblem !== undefined ? maintenanceMessage(language) : undefined);
 
   return (
     <View style={styles.page}>
@@ -70,12 +76,15 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
           onPress={() => setSheetOpen(true)}
         />
       </Appbar.Header>
-      {errorMessage !== undefined ? (
+      {banner !== undefined ? (
         <RefreshBanner
-          message={errorMessage}
+          message={banner}
           age={catalogAgeText(catalogLoadedAt, language)}
           onRetry={() => void state.refresh()}
         />
+      ) : null}
+      {previewProblem !== undefined ? (
+        <PreviewProblemLine language={language} problem={previewProblem} />
       ) : null}
       {loading ? (
         // Paper's bar stretches its container to the full height on the web: the slot keeps it 2 high.

@@ -298,26 +298,60 @@ describe('events opened from notifications and links', () => {
     expect(opened()).toEqual([['b', 'it', true]]);
   });
 
-  test('an empty identifier is ignored; a missing event waits for the refresh that brings it', async () => {
+  test('an empty identifier is ignored; a missing event starts a silent refresh and opens when it brings it', async () => {
     const { state, messaging, pending, drawFrame, opened } = await pushSetup(catalogOf('a'));
     state.initState();
+    pending[0].resolve(catalogOf('a'));
+    await flush();
     messaging.open({ eventId: '' });
     messaging.open({});
+    expect(pending).toHaveLength(1);
     messaging.open({ eventId: 'late' });
     drawFrame();
     expect(opened()).toEqual([]);
     expect(state.pendingEventId).toBe('late');
+    // The refresh starts at once, without the progress bar.
+    expect(pending).toHaveLength(2);
+    expect(state.snapshot.loading).toBe(false);
 
-    pending[0].resolve(catalogOf('a'));
-    await flush();
-    drawFrame();
-    expect(opened()).toEqual([]);
-    void state.refresh({ silent: true });
     pending[1].resolve(catalogOf('a', 'late'));
     await flush();
     drawFrame();
     expect(opened()).toEqual([['late', 'it', false]]);
     expect(state.pendingEventId).toBeUndefined();
+  });
+
+  test('a missing event that its refresh does not bring never opens later', async () => {
+    const { state, messaging, pending, drawFrame, opened } = await pushSetup(catalogOf('a'));
+    state.initState();
+    pending[0].resolve(catalogOf('a'));
+    await flush();
+    messaging.open({ eventId: 'late' });
+    pending[1].reject(new Error('offline'));
+    await flush();
+    expect(state.pendingEventId).toBe('late');
+    // The retry is a later refresh: it answers, still without the event, which is dropped.
+    await jest.advanceTimersByTimeAsync(15_000);
+    pending[2].resolve(catalogOf('a'));
+    await flush();
+    expect(state.pendingEventId).toBeUndefined();
+    void state.refresh({ silent: true });
+    pending[3].resolve(catalogOf('a', 'late'));
+    await flush();
+    drawFrame();
+    expect(opened()).toEqual([]);
+  });
+
+  test('at a cold start a missing event waits for the first refresh, without another', async () => {
+    const { state, pending, drawFrame, opened } = await pushSetup(emptyCatalog, 'late');
+    state.initState();
+    await flush();
+    expect(state.pendingEventId).toBe('late');
+    expect(pending).toHaveLength(1);
+    pending[0].resolve(catalogOf('a', 'late'));
+    await flush();
+    drawFrame();
+    expect(opened()).toEqual([['late', 'it', false]]);
   });
 
   test('two notifications for one event open two pages; of two missing ones only the second waits', async () => {

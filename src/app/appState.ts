@@ -24,12 +24,16 @@ export const refreshPeriodMs = 300_000;
 export const retryDelaysMs = [15_000, 30_000, 60_000, 120_000] as const;
 /** How long the guide must have been away for its return to the foreground to refresh. */
 export const awayBeforeRefreshMs = 60_000;
+/** A refresh started this recently is as fresh as a new one, for an event asked for meanwhile. */
+const freshRefreshMs = 2_000;
 
 /** An event asked for (by a notification or a link) that the catalogue did not hold yet. */
 interface PendingEvent {
   eventId: string;
   /** The language a link asked for; notifications open in the current one. */
   language?: string;
+  /** The refresh started for it: once that one (or a later one) succeeds, it is tried last. */
+  refresh: number;
 }
 
 /** Runs work just after the next frame has been drawn. */
@@ -82,6 +86,9 @@ export class FiordagoAppState {
   /** Failed refreshes since the last success; picks the next retry's delay. */
   private failuresInARow = 0;
   private refreshesUnderWay = 0;
+  /** Refreshes started so far; numbers each one. */
+  private refreshesStarted = 0;
+  private lastRefreshStartedAt = 0;
   private awaySince: number | undefined;
   private connectivitySubscription: (() => void) | undefined;
   private mounted = false;
@@ -199,6 +206,9 @@ export class FiordagoAppState {
    */
   async refresh({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent && this.mounted) this.change({ loading: true });
+    this.refreshesStarted += 1;
+    this.lastRefreshStartedAt = this.now();
+    const number = this.refreshesStarted;
     let catalog: Catalog;
     this.refreshesUnderWay += 1;
     try {
@@ -228,8 +238,33 @@ export class FiordagoAppState {
       ...savedMembers(review),
       ...(foundAnew ? { savedChangesFound: this.snapshot.savedChangesFound + 1 } : {}),
     });
+    this.openPendingEvent(number);
+  }
+
+  /**
+   * The refresh a waiting event is tried after: one that has just started (the first one at a
+   * cold start from a link, say) is as fresh as a new one would be; otherwise a new silent one.
+   */
+  private refreshForPending(): number {
+    const justStarted =
+      this.refreshesUnderWay > 0 && this.now() - this.lastRefreshStartedAt < freshRefreshMs;
+    if (!justStarted) void this.refresh({ silent: true });
+    return this.refreshesStarted;
+  }
+
+  /**
+   * After a successful refresh: the waiting event opens if the catalogue now holds it. Once the
+   * refresh started for it has come back without it, it is dropped, so that it never opens later
+   * on top of whatever the visitor has turned to since.
+   */
+  private openPendingEvent(refreshNumber: number): void {
     const waiting = this.pending;
-    if (waiting) this.openEvent(waiting.eventId, waiting.language);
+    if (!waiting) return;
+    if (this.snapshot.catalog.events.some((event) => event.id === waiting.eventId)) {
+      this.openEvent(waiting.eventId, waiting.language);
+    } else if (refreshNumber >= waiting.refresh) {
+      this.pending = undefined;
+    }
   }
 
   /**
@@ -269,8 +304,8 @@ export class FiordagoAppState {
     if (!this.mounted || eventId === '') return;
     const event = this.snapshot.catalog.events.find((candidate) => candidate.id === eventId);
     if (!event) {
-      // Only the latest unmatched one waits.
-      this.pending = { eventId, language };
+      // Only the latest unmatched one waits, and the visitor waits for it: fetch it at once.
+      this.pending = { eventId, language, refresh: this.refreshForPending() };
       return;
     }
     this.pending = undefined;

@@ -10,3 +10,14 @@ const messages = {
 export function maintenanceMessage(language: string): string {
   return messages[textLanguage(language)];
 }
+
+const previewMessages = {
+  it: 'Anteprima: i telefoni non possono caricare questo catalogo.',
+  fr: 'Aperçu : les téléphones ne peuvent pas charger ce catalogue.',
+  en: 'Preview: phones cannot load this catalogue.',
+} as const;
+
+/** The line a preview adds under the banner, above the finding that stops the catalogue. */
+export function previewProblemTitle(language: string): string {
+  return previewMessages[textLanguage(language)];
+}

@@ -175,6 +175,100 @@ describe('optIn', () => {
   });
 });
 
+/** The topics a device is left subscribed to: the last call made for each decides. */
+function subscribedTopics(calls: readonly MessagingCall[]): string[] {
+  const state = new Map<string, boolean>();
+  for (const call of calls) {
+    const [kind, topic] = call.split(':');
+    if (topic !== undefined) state.set(topic, kind === 'subscribe');
+  }
+  return [...state].filter(([, subscribed]) => subscribed).map(([topic]) => topic);
+}
+
+describe('the latest language wins', () => {
+  /** Lets held topic calls finish one at a time, in the order they were made. */
+  async function finishOneByOne(messaging: MemoryMessaging) {
+    for (let round = 0; round < 20; round += 1) {
+      messaging.release();
+      await settle();
+    }
+    messaging.releaseAll();
+    await settle();
+  }
+
+  it('over two language changes whose calls are still under way', async () => {
+    const { service, messaging } = await started({ stored: optedIn });
+    messaging.holdTopicCalls = true;
+    const changes = [service.languageChanged('fr'), service.languageChanged('en')];
+    await finishOneByOne(messaging);
+    await Promise.all(changes);
+    // The runs never interleave: the French one ends before the English one begins.
+    expect(messaging.calls).toEqual([
+      unsub('it'),
+      sub('fr'),
+      unsub('en'),
+      unsub('it'),
+      unsub('fr'),
+      sub('en'),
+    ]);
+    expect(subscribedTopics(messaging.calls)).toEqual(['fiordago_en']);
+  });
+
+  it('over a language change while the permission is asked', async () => {
+    const { service, messaging, preferences } = await started();
+    let answer: (status: PermissionStatus) => void = () => {};
+    jest
+      .spyOn(messaging, 'requestPermission')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const optIn = service.optIn('it');
+    await service.languageChanged('fr');
+    answer('authorized');
+    await expect(optIn).resolves.toBe(true);
+    expect(subscribedTopics(messaging.calls)).toEqual(['fiordago_fr']);
+    expect(preferences.writes).toEqual([['push_enabled', true]]);
+  });
+
+  it.each([1, 2, 3])(
+    'over a language change after %i topic call(s) of an opt-in',
+    async (callsBefore) => {
+      const { service, messaging, preferences } = await started();
+      messaging.holdTopicCalls = true;
+      const optIn = service.optIn('it');
+      for (let call = 1; call < callsBefore; call += 1) {
+        await settle();
+        messaging.release();
+      }
+      await settle();
+      const change = service.languageChanged('fr');
+      await finishOneByOne(messaging);
+      await expect(optIn).resolves.toBe(true);
+      await change;
+      await settle();
+      expect(subscribedTopics(messaging.calls)).toEqual(['fiordago_fr']);
+      expect(preferences.writes).toEqual([['push_enabled', true]]);
+    },
+  );
+
+  it('over a language change while the opt-in is being stored', async () => {
+    const { service, messaging, preferences } = await started();
+    let finishWrite = () => {};
+    const realSetBool = preferences.setBool.bind(preferences);
+    jest.spyOn(preferences, 'setBool').mockImplementation(
+      (key, value) =>
+        new Promise((resolve) => {
+          finishWrite = () => void realSetBool(key, value).then(resolve);
+        }),
+    );
+    const optIn = service.optIn('it');
+    await settle();
+    await service.languageChanged('en');
+    finishWrite();
+    await expect(optIn).resolves.toBe(true);
+    await settle();
+    expect(subscribedTopics(messaging.calls)).toEqual(['fiordago_en']);
+  });
+});
+
 describe('optOut', () => {
   it('leaves all three topics, then stores the opt-out', async () => {
     const { service, messaging, preferences } = await started({ stored: optedIn });

@@ -40,6 +40,10 @@ export class PushService {
   /** Messages already turned into an opened event: a tap at a cold start can arrive twice. */
   private readonly openedMessageIds = new Set<string>();
   private readonly topicCallsTimeoutMs: number;
+  /** The language the topics follow: the latest one asked for, whatever order calls finish in. */
+  private language: string | undefined;
+  /** Topic runs, one after another: the last one started is the last one to finish. */
+  private topicRuns: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly preferences: PreferenceStore,
@@ -64,6 +68,7 @@ export class PushService {
    * guide must not wait for that to show its first frame.
    */
   async initialize(language: string): Promise<void> {
+    this.language = language;
     try {
       await this.messaging.initializeApp();
     } catch {
@@ -81,7 +86,33 @@ export class PushService {
    * in the same order; the first failure ends it. Callers check `available`.
    */
   syncTopics(language: string): Promise<void> {
-    return this.putTopicsInLine(language, { abandoned: false });
+    this.language = language;
+    return this.serially(() => this.putTopicsInLine(language, { abandoned: false }));
+  }
+
+  /**
+   * Runs topic work after the runs already started have ended, so that two runs never interleave
+   * their calls and the last language asked for is the one the topics are left in.
+   */
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.topicRuns.then(work, work);
+    this.topicRuns = next.catch(() => undefined);
+    return next;
+  }
+
+  /**
+   * Puts the topics in line with the latest language, again if it changed while the calls ran
+   * (a change during an opt-in finds the opt-in not stored yet and leaves the topics to it).
+   * Answers the language the topics were left in.
+   */
+  private async followLanguage(fallback: string, run: { abandoned: boolean }): Promise<string> {
+    let followed: string;
+    do {
+      const language = this.language ?? fallback;
+      followed = language;
+      await this.serially(() => this.putTopicsInLine(language, run));
+    } while (!run.abandoned && followed !== (this.language ?? fallback));
+    return followed;
   }
 
   /** `syncTopics`, making no further call once its caller has `abandoned` it. */
@@ -95,27 +126,37 @@ export class PushService {
 
   /** True when the visitor is now subscribed; false when unavailable or not permitted. */
   async optIn(language: string): Promise<boolean> {
+    this.language = language;
     if (!this.ready) return false;
     const status = await this.messaging.requestPermission();
     if (status !== 'authorized' && status !== 'provisional') return false;
     const run = { abandoned: false };
+    let followed: string;
     try {
-      await withDeadline(this.putTopicsInLine(language, run), this.topicCallsTimeoutMs);
+      followed = await withDeadline(this.followLanguage(language, run), this.topicCallsTimeoutMs);
     } catch (error) {
       if (error instanceof DeadlineExceeded) {
         // Firebase makes the held calls once the phone is online; the opt-in is not stored, so
         // every topic is left after them, lest notifications come while the switch reads off.
         run.abandoned = true;
-        this.leaveAllTopics().catch(() => undefined);
+        this.serially(() => this.leaveAllTopics()).catch(() => undefined);
       }
       throw error;
     }
     await this.preferences.setBool(PreferenceKeys.pushEnabled, true);
+    // A language change while the opt-in was being stored did not see it yet.
+    const latest = this.language ?? language;
+    if (latest !== followed) this.syncTopics(latest).catch(() => undefined);
     return true;
   }
 
   async optOut(): Promise<void> {
-    if (this.ready) await withDeadline(this.leaveAllTopics(), this.topicCallsTimeoutMs);
+    if (this.ready) {
+      await withDeadline(
+        this.serially(() => this.leaveAllTopics()),
+        this.topicCallsTimeoutMs,
+      );
+    }
     // Stored even without Firebase, so the switch reads off from now on.
     await this.preferences.setBool(PreferenceKeys.pushEnabled, false);
   }
@@ -126,6 +167,7 @@ export class PushService {
 
   /** An opted-in visitor follows the interface language to its topic. */
   async languageChanged(language: string): Promise<void> {
+    this.language = language;
     if (!this.ready || this.preferences.getBool(PreferenceKeys.pushEnabled) !== true) return;
     await this.syncTopics(language);
   }
