@@ -81,7 +81,9 @@ export class FiordagoAppState {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Failed refreshes since the last success; picks the next retry's delay. */
   private failuresInARow = 0;
-  private refreshesUnderWay = 0;
+  /** The refresh under way, which any refresh asked for meanwhile joins. */
+  private running: Promise<void> | undefined;
+  private refreshesStarted = 0;
   private awaySince: number | undefined;
   private connectivitySubscription: (() => void) | undefined;
   private mounted = false;
@@ -194,24 +196,47 @@ export class FiordagoAppState {
   }
 
   /**
-   * Loads the catalogue and applies the outcome. Refreshes neither wait for nor cancel each other:
-   * each applies its own outcome, so the last to finish decides the catalogue and the banner.
+   * Loads the catalogue and applies the outcome. One refresh runs at a time: one asked for while
+   * another is under way joins it (a visitor's request shows the progress bar of the running one)
+   * and completes with it, so an older answer can never land after a newer one.
    */
-  async refresh({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+  refresh({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent && this.mounted) this.change({ loading: true });
-    let catalog: Catalog;
-    this.refreshesUnderWay += 1;
+    if (this.running !== undefined) return this.running;
+    const started = ++this.refreshesStarted;
+    let loading: Promise<Catalog>;
     try {
-      catalog = await this.load(this.root.preferences);
-    } catch {
-      if (!this.mounted) return;
-      this.change({ errorMessage: maintenanceMessage(this.snapshot.language), loading: false });
-      this.scheduleRetry();
-      return;
-    } finally {
-      this.refreshesUnderWay -= 1;
+      loading = this.load(this.root.preferences);
+    } catch (error) {
+      loading = Promise.reject(error);
     }
-    if (!this.mounted) return;
+    // Cleared in the same turn as the outcome is applied: a refresh asked for after that starts anew.
+    this.running = loading.then(
+      (catalog) => {
+        this.running = undefined;
+        this.applyLoaded(started, catalog);
+      },
+      () => {
+        this.running = undefined;
+        this.applyFailed(started);
+      },
+    );
+    return this.running;
+  }
+
+  /** Only the outcome of the latest refresh started is applied, and only while mounted. */
+  private outcomeApplies(started: number): boolean {
+    return this.mounted && started === this.refreshesStarted;
+  }
+
+  private applyFailed(started: number): void {
+    if (!this.outcomeApplies(started)) return;
+    this.change({ errorMessage: maintenanceMessage(this.snapshot.language), loading: false });
+    this.scheduleRetry();
+  }
+
+  private applyLoaded(started: number, catalog: Catalog): void {
+    if (!this.outcomeApplies(started)) return;
     this.failuresInARow = 0;
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
@@ -238,7 +263,7 @@ export class FiordagoAppState {
    * that one's outcome decides what comes next.
    */
   private catchUp(): void {
-    if (!this.mounted || this.refreshesUnderWay > 0) return;
+    if (!this.mounted || this.running !== undefined) return;
     void this.refresh({ silent: true });
   }
 
