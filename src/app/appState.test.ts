@@ -249,6 +249,26 @@ describe('visitor choices', () => {
     expect(state.snapshot).toMatchObject({ language: 'en', savedIds: new Set(['a']) });
   });
 
+  test.each(['fail', 'refuse'] as const)(
+    'a saved set the store could %s stays in memory, and each such tap is told',
+    async (outcome) => {
+      const { state, preferences } = setup();
+      state.initState();
+      preferences.writeOutcome = outcome;
+      state.toggleSaved('a');
+      await flush();
+      expect(state.snapshot).toMatchObject({ savedIds: new Set(['a']), savedNotKept: 1 });
+      state.toggleSaved('b');
+      await flush();
+      expect(state.snapshot).toMatchObject({ savedIds: new Set(['a', 'b']), savedNotKept: 2 });
+      preferences.writeOutcome = 'store';
+      state.toggleSaved('c');
+      await flush();
+      expect(state.snapshot.savedNotKept).toBe(2);
+      expect(preferences.getStringList('saved_ids')).toEqual(['a', 'b', 'c']);
+    },
+  );
+
   test('setLanguage stores the code and follows the push topics; a code outside the three changes nothing', async () => {
     const { state, preferences, pushService, changes } = setup();
     state.initState();

@@ -71,6 +71,11 @@ export interface AppSnapshot {
   savedGone: readonly GoneEvent[];
   /** How many refreshes have found saved events changed anew; a message follows each. */
   savedChangesFound: number;
+  /**
+   * How many times the saved set could not be stored (a full store, say); a message follows
+   * each. The set in memory stays as the visitor made it while the guide runs.
+   */
+  savedNotKept: number;
 }
 
 type Listener = () => void;
@@ -154,6 +159,7 @@ export class FiordagoAppState {
       savedChanges: review.changes,
       savedGone: review.gone,
       savedChangesFound: 0,
+      savedNotKept: 0,
     };
     this.mounted = true;
     const { pushService } = this.root;
@@ -327,9 +333,18 @@ export class FiordagoAppState {
   toggleSaved = (eventId: string): void => {
     const savedIds = new Set(this.snapshot.savedIds);
     if (!savedIds.delete(eventId)) savedIds.add(eventId);
-    this.root.preferences
-      .setStringList(PreferenceKeys.savedIds, [...savedIds])
-      .catch(() => undefined);
+    const notKept = () => {
+      if (this.mounted) this.change({ savedNotKept: this.snapshot.savedNotKept + 1 });
+    };
+    let writing: Promise<boolean>;
+    try {
+      writing = this.root.preferences.setStringList(PreferenceKeys.savedIds, [...savedIds]);
+    } catch {
+      writing = Promise.resolve(false);
+    }
+    writing.then((stored) => {
+      if (!stored) notKept();
+    }, notKept);
     this.change({ savedIds, ...savedMembers(this.reviewSaved(this.snapshot.catalog, savedIds)) });
   };
 
