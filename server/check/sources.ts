@@ -1,5 +1,5 @@
 /** Where the checker gets the four documents from: a folder of files, or a catalogue server. */
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { notLookedAt, readBodyCapped, readFileCapped, redirectProblem } from './bounded';
@@ -148,6 +148,9 @@ export function folderMediaProbe(folder: string, network = probeNetworkMedia): M
     if (!file.startsWith(mediaRoot + path.sep)) return 'points outside the media folder';
     try {
       if (!(await stat(file)).isFile()) return 'is not a file in the media folder';
+      // A link to a file elsewhere is not served by the preview either.
+      const [realRoot, realFile] = await Promise.all([realpath(mediaRoot), realpath(file)]);
+      if (!realFile.startsWith(realRoot + path.sep)) return 'points outside the media folder';
     } catch {
       return 'is not in the media folder';
     }
