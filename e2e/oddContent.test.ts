@@ -152,6 +152,25 @@ test('an article of 10,000 pictures shows its first text at once and draws more 
   await context.close();
 });
 
+test('an event identified as ".." gets a share link that opens it', async () => {
+  const { page, context, problems } = await openChanged((name, records) => {
+    if (name === 'events') records[0].id = '..';
+  });
+  const detail = await openFirstEvent(page);
+  await detail.getByTestId('event-actions').getByRole('button', { name: 'Condividi' }).click();
+  await page.getByText('Link copiato: puoi condividerlo.').waitFor();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(link, `${suite.server.url}/e/?id=..&lang=it`);
+
+  await page.goto(link);
+  await page
+    .getByTestId('event-detail')
+    .getByRole('heading', { name: firstEventTitle, exact: true })
+    .waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('lone surrogates in an address, an identifier and the stored language', async () => {
   const { page, context, problems } = await openChanged(
     (name, records) => {
