@@ -58,7 +58,7 @@ async function readCappedBody(
   maxBytes: number | undefined,
 ): Promise<Uint8Array> {
   if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
-  const stated = Number(response.headers?.get?.('content-length') ?? NaN);
+  const stated = Number(response.headers.get('content-length') ?? NaN);
   if (stated > maxBytes) {
     void response.body?.cancel().catch(() => undefined);
     throw new BodyTooLargeError(url, maxBytes);
