@@ -410,17 +410,20 @@ describe('CatalogRepository.readCache', () => {
     expect(catalog.articles).toEqual([]);
   });
 
-  test('settings or articles nested too deep only empty those parts', () => {
-    const text = `{"events":[{"id":"e"}],"venues":[],"settings":{"x":${nested(20_000)}},"articles":[${nested(20_000)}]}`;
+  // A cache stored before documents were bounded: the best of it is shown.
+  test('settings nested too deep only empty the settings', () => {
+    const text = `{"events":[{"id":"e"}],"venues":[],"settings":{"x":${nested(20_000)}},"articles":[]}`;
     const catalog = read(storeWithCache(text));
     expect(catalog.events.map((event) => event.id)).toEqual(['e']);
     expect(catalog.settings).toEqual({});
-    expect(catalog.articles).toEqual([]);
   });
 
-  test('events nested too deep give the empty catalogue', () => {
-    const text = `{"events":[{"x":${nested(20_000)}}],"venues":[]}`;
-    expect(read(storeWithCache(text))).toBe(emptyCatalog);
+  test('records holding a member nested too deep are still read', () => {
+    const deep = `{"id":"e","x":${nested(20_000)}}`;
+    const text = `{"events":[${deep}],"venues":[],"articles":[{"title":"A","x":${nested(20_000)}}]}`;
+    const catalog = read(storeWithCache(text));
+    expect(catalog.events.map((event) => event.id)).toEqual(['e']);
+    expect(catalog.articles.map((article) => article.title.it)).toEqual(['A']);
   });
 
   test('never throws, even when the store does', () => {

@@ -185,9 +185,6 @@ function readCache(preferences: PreferenceStore, options: CacheOptions = {}): Ca
     if (text === undefined) return emptyCatalog;
     const cache: unknown = JSON.parse(text);
     if (!isJsonObject(cache)) return emptyCatalog;
-    // The lists nest one level below the cache object, as they did below their documents.
-    const tooDeep = (member: unknown) => nestsDeeperThan(member, maxDocumentDepth);
-    if (tooDeep(cache.events) || tooDeep(cache.venues)) return emptyCatalog;
     const readOptions: ReadOptions = {
       baseUrl: options.baseUrl ?? catalogBaseUrl,
       now: options.now,
@@ -195,15 +192,16 @@ function readCache(preferences: PreferenceStore, options: CacheOptions = {}): Ca
     const events = readList(requireList(cache.events, 'events'), EventItem.fromJson, readOptions);
     const venues = readList(requireList(cache.venues, 'venues'), VenueItem.fromJson, readOptions);
     // Missing or mistyped settings or articles empty only that part of the catalogue.
-    // So do settings or articles nested too deep to be read safely.
+    // So do settings nested deeper than a load takes: the screens read them as they are. Records
+    // are read member by member, whatever else they hold, so a cache written before the bound
+    // still shows its events; walking them all would cost every start a pass over the cache.
     const settings =
-      isJsonObject(cache.settings) && !tooDeep(cache.settings)
+      isJsonObject(cache.settings) && !nestsDeeperThan(cache.settings, maxDocumentDepth)
         ? deepFreeze(cache.settings)
         : emptyCatalog.settings;
-    const articles =
-      Array.isArray(cache.articles) && !tooDeep(cache.articles)
-        ? readList(cache.articles, ArticleItem.fromJson, readOptions)
-        : emptyCatalog.articles;
+    const articles = Array.isArray(cache.articles)
+      ? readList(cache.articles, ArticleItem.fromJson, readOptions)
+      : emptyCatalog.articles;
     // Stored (server) order: sorting is the job of a load.
     return Object.freeze({ events, venues, settings, articles });
   } catch {
