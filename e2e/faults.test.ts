@@ -155,7 +155,7 @@ test('Riprova while a refresh runs joins it: one set of requests, one outcome', 
   await page.getByText(maintenance).waitFor();
 
   // A slow failure in flight, then a second request for a refresh before it answers.
-  suite.server.setFaults({ events: { status: 500, delayMs: 2000 } });
+  suite.server.setFaults({ events: { status: 500, delayMs: 4000 } });
   const requested: string[] = [];
   page.on('request', (request) => {
     if (documentOf(request)) requested.push(request.url());
