@@ -144,3 +144,36 @@ documentNames.forEach((name, index) => {
     await context.close();
   });
 });
+
+test('Riprova while a refresh runs joins it: one set of requests, one outcome', async () => {
+  const { page, context, problems } = await newGuidePage(suite.browser);
+  await refreshAfter(page, () => page.goto(suite.server.url));
+  const cached = await storedPreference(page, 'last_catalog');
+  assert.ok(cached, 'a first visit stores the catalogue');
+  suite.server.setFaults({ events: { status: 500 } });
+  await refreshAfter(page, () => page.reload());
+  await page.getByText(maintenance).waitFor();
+
+  // A slow failure in flight, then a second request for a refresh before it answers.
+  suite.server.setFaults({ events: { status: 500, delayMs: 4000 } });
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (documentOf(request)) requested.push(request.url());
+  });
+  await refreshAfter(page, async () => {
+    await retry(page);
+    await page.getByRole('progressbar').waitFor();
+    suite.server.reset();
+    await retry(page);
+    assert.ok(await page.getByRole('progressbar').isVisible(), 'the joined refresh shows its bar');
+  });
+  assert.equal(requested.length, 4, `one refresh's requests: ${requested.join(', ')}`);
+  await assertFailedQuietly(page, cached);
+
+  // After a restart without the server, the last good catalogue is still there.
+  suite.server.setFaults({ unreachable: true });
+  await refreshAfter(page, () => page.reload());
+  await assertFailedQuietly(page, cached);
+  assert.deepEqual(problems, []);
+  await context.close();
+});

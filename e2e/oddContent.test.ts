@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { pictureNames } from '../server';
 import { mapsOrigin } from '../src/data/config';
 import {
   guideSuite,
@@ -119,6 +120,57 @@ test('an article whose body holds an unclosed picture markup and 100,000 blanks 
   await context.close();
 });
 
+test('an article of 10,000 pictures shows its first text at once and draws more as it scrolls', async () => {
+  const picture = `${suite.server.url}/media/${pictureNames[0]}`;
+  const { page, context, problems } = await openChanged((name, records) => {
+    if (name !== 'articles') return;
+    const parts = Array.from(
+      { length: 10_000 },
+      (_, i) => `Parte ${i}\n\n![Foto ${i}](${picture}?${i})`,
+    );
+    records[0].body = parts.join('\n\n');
+  });
+  await page.getByRole('tab', { name: 'Culture' }).click();
+  await page.getByRole('button').and(page.getByTestId('article-tile')).first().click();
+  const article = page.getByTestId('article-page');
+  await article.getByText('Parte 0', { exact: true }).waitFor({ timeout: 5_000 });
+  const drawn = () => article.getByTestId('article-picture').count();
+  const first = await drawn();
+  assert.ok(first < 100, `${first} pictures drawn at first`);
+
+  // Scrolled to its end again and again, the page draws further parts.
+  await page.waitForFunction(
+    (count) => {
+      const page = document.querySelector('[data-testid="article-page"]')!;
+      page.scrollTop = page.scrollHeight;
+      return page.querySelectorAll('[data-testid="article-picture"]').length > count + 20;
+    },
+    first,
+    { polling: 100, timeout: 20_000 },
+  );
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('an event identified as ".." gets a share link that opens it', async () => {
+  const { page, context, problems } = await openChanged((name, records) => {
+    if (name === 'events') records[0].id = '..';
+  });
+  const detail = await openFirstEvent(page);
+  await detail.getByTestId('event-actions').getByRole('button', { name: 'Condividi' }).click();
+  await page.getByText('Link copiato: puoi condividerlo.').waitFor();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(link, `${suite.server.url}/e/?id=..&lang=it`);
+
+  await page.goto(link);
+  await page
+    .getByTestId('event-detail')
+    .getByRole('heading', { name: firstEventTitle, exact: true })
+    .waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('lone surrogates in an address, an identifier and the stored language', async () => {
   const { page, context, problems } = await openChanged(
     (name, records) => {
@@ -128,7 +180,7 @@ test('lone surrogates in an address, an identifier and the stored language', asy
       delete records[0].longitude;
     },
     () => {
-      // The language as a broken store could hold it.
+      // The language as a broken store could hold it: read as none, so the device's Italian.
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('fiordago\\language', '\ud800');
         sessionStorage.setItem('seeded', '1');
@@ -149,7 +201,7 @@ test('lone surrogates in an address, an identifier and the stored language', asy
   await page.getByText('Link copiato: puoi condividerlo.').waitFor();
   assert.equal(
     await page.evaluate(() => navigator.clipboard.readText()),
-    `${suite.server.url}/e/mercato%EF%BF%BD?lang=%EF%BF%BD`,
+    `${suite.server.url}/e/mercato%EF%BF%BD?lang=it`,
   );
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -159,7 +211,7 @@ test('lone surrogates in an address, an identifier and the stored language', asy
   await page.waitForFunction(
     () => (window as unknown as { openedAddresses: string[] }).openedAddresses.length > 1,
   );
-  assert.match((await openedAddresses(page))[1], /[?&]lang=%EF%BF%BD$/);
+  assert.match((await openedAddresses(page))[1], /[?&]lang=it$/);
   assert.deepEqual(problems, []);
   await context.close();
 });

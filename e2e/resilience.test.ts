@@ -83,6 +83,61 @@ test('a fresh catalogue the store cannot keep is shown all the same, without the
   await context.close();
 });
 
+test('a bookmark the full store cannot keep stays saved while the guide runs, and says so', async () => {
+  const { context, page, problems } = await newGuidePage(suite.browser);
+  await context.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.endsWith('\\saved_ids')) throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto(suite.server.url);
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  const card = page
+    .getByTestId('event-list')
+    .getByTestId('card')
+    .filter({ has: page.getByTestId('event-tile-title').getByText(freshTitle, { exact: true }) });
+  await card.getByRole('button', { name: 'Salva', exact: true }).click();
+  await page.getByText("Non è stato possibile salvare l'evento su questo dispositivo").waitFor();
+  await card.getByRole('button', { name: 'Rimuovi', exact: true }).waitFor();
+  assert.equal(await storedPreference(page, 'saved_ids'), null);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a damaged stored language is read as none: the app bar speaks the device language', async () => {
+  const { context, page, problems } = await newGuidePage(suite.browser);
+  const damaged = 'lingua-guasta-'.repeat(20);
+  await context.addInitScript((text) => {
+    localStorage.setItem('fiordago\\language', text);
+  }, damaged);
+  await page.goto(suite.server.url);
+  await page.getByRole('tab', { name: 'Eventi' }).waitFor();
+  assert.equal(await page.getByText(damaged).count(), 0);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a stored catalogue whose settings nest too deep still shows its events', async () => {
+  const { context, page, problems } = await newGuidePage(suite.browser);
+  const levels = 20_000;
+  const cache =
+    '{"events":[{"id":"old","title":"Evento della settimana scorsa","startAt":"2099-01-01T10:00:00"}],' +
+    `"venues":[],"settings":{"deep":${'['.repeat(levels)}${']'.repeat(levels)}},"articles":[]}`;
+  await context.addInitScript((text) => {
+    localStorage.setItem('fiordago\\last_catalog', text);
+  }, cache);
+  suite.server.setFaults({ unreachable: true });
+  await page.goto(suite.server.url);
+  await page.getByText(maintenance).waitFor();
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await page.getByText('Evento della settimana scorsa').filter({ visible: true }).first().waitFor();
+  assert.equal(await storedPreference(page, 'last_catalog'), cache);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('back online, the guide refreshes by itself and the banner goes', async () => {
   suite.server.setFaults({ unreachable: true });
   const { context, page, problems } = await newGuidePage(suite.browser);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CheckReport } from './check/findings';
@@ -119,6 +119,36 @@ test('a folder that never could be read is served as it is, as phones will get i
   expect((await request(server.url, '/api/venues')).text).toBe('<html>');
   expect((await request(server.url, '/api/articles')).status).toBe(404);
   expect(log()).toContain('Serving them as they are');
+});
+
+test('a link in media/ to a file outside the folder is not served', async () => {
+  const { folder, server } = await started(cleanCatalog());
+  const outside = writeFolder({});
+  folders.push(outside);
+  writeFileSync(path.join(outside, 'secret.png'), 'TOP SECRET');
+  mkdirSync(path.join(folder, 'media'));
+  writeFileSync(path.join(folder, 'media', 'own.png'), 'own picture');
+  symlinkSync(path.join(outside, 'secret.png'), path.join(folder, 'media', 'jazz.png'));
+  symlinkSync(outside, path.join(folder, 'media', 'elsewhere'));
+  symlinkSync(path.join(folder, 'media', 'own.png'), path.join(folder, 'media', 'alias.png'));
+
+  for (const address of ['/media/jazz.png', '/media/elsewhere/secret.png']) {
+    const answer = await request(server.url, address);
+    expect([address, answer.status]).toEqual([address, 404]);
+    expect(answer.text).not.toContain('TOP SECRET');
+  }
+  // A link that stays inside is followed.
+  expect((await request(server.url, '/media/alias.png')).text).toBe('own picture');
+});
+
+test('a document past 16 MB is not served, not even as it is', async () => {
+  const documents = cleanCatalog();
+  const huge = `[${' '.repeat(16 * 1024 * 1024)}]`;
+  const { server, log } = await started({ ...documents, events: new TextEncoder().encode(huge) });
+  const answer = await request(server.url, '/api/events');
+  expect(answer.status).toBe(404);
+  expect(answer.body.length).toBeLessThan(1000);
+  expect(log()).toContain('events.json: is larger than 16 MB');
 });
 
 test('--catalog takes a folder, relative to where npm was started', () => {

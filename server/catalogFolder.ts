@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { checkCatalog, type CatalogSource } from './check/checkCatalog';
 import { type CheckReport, documentNames, type DocumentName, formatReport } from './check/findings';
+import { isTooLarge } from './check/bounded';
 import { documentFile, readFolder } from './check/sources';
 
 export interface CatalogFolderOptions {
@@ -33,11 +34,12 @@ export interface CatalogFolder {
 
 type Bodies = Partial<Record<DocumentName, Buffer>>;
 
+/** The bodies to serve; one past the guide's size cap is never served, not even as it is. */
 function bodiesOf(source: CatalogSource): Bodies {
   const bodies: Bodies = {};
   for (const name of documentNames) {
     const answer = source[name];
-    if ('body' in answer) bodies[name] = Buffer.from(answer.body);
+    if ('body' in answer && !isTooLarge(answer.body)) bodies[name] = Buffer.from(answer.body);
   }
   return bodies;
 }

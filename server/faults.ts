@@ -8,8 +8,22 @@ import { isJsonObject } from './json';
 export const documentNames = ['events', 'venues', 'settings', 'articles'] as const;
 export type DocumentName = (typeof documentNames)[number];
 
-export const badBodies = ['empty', 'notJson', 'notUtf8', 'wrongShape', 'badRecord'] as const;
+export const badBodies = [
+  'empty',
+  'notJson',
+  'notUtf8',
+  'wrongShape',
+  'badRecord',
+  'deep',
+  'huge',
+  'endless',
+] as const;
 export type BadBody = (typeof badBodies)[number];
+
+/** How deep the "deep" body nests: far past any bound a reader sets, and past a recursive walk's stack. */
+export const deepBodyLevels = 20_000;
+/** The size of the "huge" body, four times the most a guide reads of one document. */
+export const hugeBodyBytes = 64 * 1024 * 1024;
 
 /** How one document misbehaves. Everything absent means "answer normally". */
 export interface DocumentFault {
@@ -131,7 +145,8 @@ export function readFaultPatch(json: unknown): FaultPatch {
 /**
  * Reads a command-line fault: "<document>=<switch>[,<switch>...]" where a switch is a status
  * code ("500"), "hang", "stall", "delay:<ms>" or a bad body ("empty", "notJson", "notUtf8",
- * "wrongShape", "badRecord"). Example: "events=500", "settings=delay:3000,notJson".
+ * "wrongShape", "badRecord", "deep", "huge", "endless"). Example: "events=500",
+ * "settings=delay:3000,notJson".
  */
 export function parseFaultFlag(text: string): FaultPatch {
   const at = text.indexOf('=');
@@ -165,10 +180,48 @@ function utf8(text: string): Buffer {
   return Buffer.from(text, 'utf8');
 }
 
-/** The broken body that replaces a document. */
+/**
+ * A body too long to build in memory, sent piece by piece: `head`, then `fillBytes` spaces
+ * (endlessly for "endless"), then `tail`. Well-formed JSON of the right shape, only too big.
+ */
+export interface StreamedBody {
+  head: Buffer;
+  fillBytes: number;
+  tail: Buffer;
+}
+
+export function streamedBody(
+  name: DocumentName,
+  kind: BadBody,
+  documents: CatalogDocuments,
+): StreamedBody | undefined {
+  if (kind !== 'huge' && kind !== 'endless') return undefined;
+  const text = JSON.stringify(documents[name]);
+  // The document's own members first, then white space before its closing bracket.
+  const head = utf8(text.slice(0, -1));
+  const tail = utf8(text.slice(-1));
+  const fillBytes =
+    kind === 'endless' ? Infinity : Math.max(0, hugeBodyBytes - head.length - tail.length);
+  return { head, fillBytes, tail };
+}
+
+/** A member holding `deepBodyLevels` lists, one inside the other, as JSON text. */
+const deepMember = () => '"nested":' + '['.repeat(deepBodyLevels) + ']'.repeat(deepBodyLevels);
+
+/** The broken body that replaces a document ("huge" and "endless" are a `streamedBody`). */
 export function brokenBody(name: DocumentName, kind: BadBody, documents: CatalogDocuments): Buffer {
   const document = documents[name];
   switch (kind) {
+    case 'deep': {
+      // One member nested far too deep, after the document's own, as a hostile server could send.
+      const text = JSON.stringify(document);
+      const comma = text.length > 2 ? ',' : '';
+      if (name === 'settings') return utf8(`${text.slice(0, -1)}${comma}${deepMember()}}`);
+      return utf8(`${text.slice(0, -1)}${comma}{"id":"profondo",${deepMember()}}]`);
+    }
+    case 'huge':
+    case 'endless':
+      return Buffer.alloc(0);
     case 'empty':
       return Buffer.alloc(0);
     case 'notJson':

@@ -5,6 +5,21 @@ import path from 'node:path';
 
 import { contentTypeOf, resolveInside } from './files';
 
+/**
+ * The real file a media path names, links resolved, when it lies inside the real media folder:
+ * a link in media/ to a file elsewhere (a system file, say) is not served.
+ */
+async function realFileInside(mediaRoot: string, mediaPath: string): Promise<string | undefined> {
+  const named = resolveInside(mediaRoot, mediaPath);
+  if (named === undefined) return undefined;
+  try {
+    const [root, file] = await Promise.all([fs.realpath(mediaRoot), fs.realpath(named)]);
+    return file.startsWith(root + path.sep) ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** `mediaPath` is the decoded request path after "/media", beginning with "/". */
 export async function serveFolderMedia(
   req: IncomingMessage,
@@ -13,7 +28,7 @@ export async function serveFolderMedia(
   mediaPath: string,
   headers: Record<string, string>,
 ): Promise<void> {
-  const file = resolveInside(path.join(folder, 'media'), mediaPath);
+  const file = await realFileInside(path.join(folder, 'media'), mediaPath);
   const stat = file === undefined ? undefined : await fs.stat(file).catch(() => undefined);
   if (file === undefined || stat === undefined || !stat.isFile()) {
     const body = `no such file in the catalogue's media folder: ${mediaPath}\n`;

@@ -33,9 +33,11 @@ import {
   FaultError,
   noFaults,
   readFaultPatch,
+  streamedBody,
   type DocumentName,
   type FaultPatch,
   type FaultState,
+  type StreamedBody,
 } from './faults';
 import { isJsonObject, type JsonObject } from './json';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
@@ -136,6 +138,14 @@ export interface DemoServer {
 }
 
 const MAX_EXTRA_EVENTS = 100_000;
+/**
+ * A client must send its request's headers within a few seconds and all of it soon after, or
+ * the connection is closed (Node's own defaults wait about a minute and a half); and only so many
+ * connections are open at once, so a slow sender cannot hold the server.
+ */
+export const HEADERS_TIMEOUT_MS = 5_000;
+export const REQUEST_TIMEOUT_MS = 10_000;
+export const MAX_CONNECTIONS = 256;
 const MAX_CONTROL_BODY = 1024 * 1024;
 const MAX_DISCARDED_BODY = 16 * MAX_CONTROL_BODY;
 
@@ -377,6 +387,11 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     }
     const status = fault.status ?? 200;
     const docs = documents(requestHost(req, address));
+    const streamed = fault.body ? streamedBody(name, fault.body, docs) : undefined;
+    if (streamed) {
+      sendStreamed(req, res, status, streamed);
+      return;
+    }
     let body: Buffer;
     if (fault.body) body = brokenBody(name, fault.body, docs);
     else if (status !== 200) {
@@ -410,6 +425,39 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     // The rest of a stalled body never comes; close() drops the connection.
     if (fault.stall) res.write(sent.subarray(0, Math.floor(sent.length / 2)));
     else res.end(req.method === 'HEAD' ? undefined : sent);
+  }
+
+  /** A body too big to hold, written as the client takes it, with no stated length. */
+  function sendStreamed(
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    { head, fillBytes, tail }: StreamedBody,
+  ): void {
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...API_HEADERS,
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const fill = Buffer.alloc(1024 * 1024, 0x20);
+    let left = fillBytes;
+    const more = (): void => {
+      while (left > 0 && !closing && !res.destroyed) {
+        const piece = left >= fill.length ? fill : fill.subarray(0, left);
+        left -= piece.length;
+        if (!res.write(piece)) {
+          res.once('drain', more);
+          return;
+        }
+      }
+      if (!closing && !res.destroyed) res.end(tail);
+    };
+    if (res.write(head)) more();
+    else res.once('drain', more);
   }
 
   function serveMedia(req: IncomingMessage, res: ServerResponse, name: string) {
@@ -519,7 +567,13 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     });
   }
 
-  const server = createServer((req, res) => {
+  const serverOptions = {
+    headersTimeout: HEADERS_TIMEOUT_MS,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    // How often the two time-outs above are looked at; Node's default is every 30 seconds.
+    connectionsCheckingInterval: 500,
+  };
+  const server = createServer(serverOptions, (req, res) => {
     const started = Date.now();
     if (log) {
       res.on('finish', () =>
@@ -536,6 +590,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       }
     });
   });
+  server.maxConnections = MAX_CONNECTIONS;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -3,11 +3,19 @@
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { parseCli } from './cli';
-import { brokenMedia, mediaReferences, startServer, type DemoServer } from './index';
+import {
+  brokenMedia,
+  HEADERS_TIMEOUT_MS,
+  mediaReferences,
+  REQUEST_TIMEOUT_MS,
+  startServer,
+  type DemoServer,
+} from './index';
 import { exchange, isPng, request } from './testSupport';
 
 let root: string;
@@ -167,6 +175,49 @@ describe('fault switches', () => {
     const answer = await get(`/api/${name}`);
     expect(answer.status).toBe(200);
     check(answer.body);
+  });
+
+  it.each(['events', 'settings'] as const)(
+    '%s with body deep nests one member 20,000 deep and is JSON of the right shape',
+    async (name) => {
+      server.setFaults({ [name]: { body: 'deep' } });
+      const text = decode((await get(`/api/${name}`)).body);
+      const json = JSON.parse(text);
+      expect(Array.isArray(json)).toBe(name === 'events');
+      expect(text).toContain('['.repeat(20_000));
+    },
+  );
+
+  it.each([
+    ['huge', 64 * 1024 * 1024],
+    ['endless', 200 * 1024 * 1024],
+  ] as const)('body %s streams well-formed JSON without a stated length', async (body, bytes) => {
+    server.setFaults({ venues: { body } });
+    const { length, received, ended, head } = await new Promise<{
+      length: string | undefined;
+      received: number;
+      ended: boolean;
+      head: string;
+    }>((resolve, reject) => {
+      const req = httpGet(`${server.url}/api/venues`, { agent: false }, (res) => {
+        let received = 0;
+        let head = '';
+        const done = (ended: boolean) => {
+          resolve({ length: res.headers['content-length'], received, ended, head });
+          req.destroy();
+        };
+        res.on('data', (chunk: Buffer) => {
+          if (received === 0) head = chunk.subarray(0, 2).toString();
+          received += chunk.length;
+          if (received > bytes) done(false);
+        });
+        res.on('end', () => done(true));
+      });
+      req.on('error', reject);
+    });
+    expect({ length, head }).toEqual({ length: undefined, head: '[{' });
+    if (body === 'huge') expect({ received, ended }).toEqual({ received: bytes, ended: true });
+    else expect(ended).toBe(false);
   });
 
   it('delays an answer', async () => {
@@ -503,6 +554,34 @@ describe('web build', () => {
       await bare.close();
     }
   });
+});
+
+describe('slow clients', () => {
+  /** Milliseconds until the server closes a connection that sent `sent` and then nothing. */
+  function closedAfter(sent: string): Promise<number> {
+    const url = new URL(server.url);
+    const started = Date.now();
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(url.port), url.hostname, () => socket.write(sent));
+      // Read what the server answers, or its end of the connection is never seen.
+      socket.resume();
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(Date.now() - started));
+      setTimeout(() => reject(new Error('still open after 20 s')), 20_000).unref();
+    });
+  }
+
+  it('a connection whose headers or body never finish is closed within seconds', async () => {
+    const [headers, body] = await Promise.all([
+      closedAfter('GET /api/events HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '),
+      closedAfter(
+        'POST /__control/faults HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 9\r\n\r\n{',
+      ),
+    ]);
+    expect(headers).toBeGreaterThanOrEqual(HEADERS_TIMEOUT_MS - 100);
+    expect(headers).toBeLessThan(HEADERS_TIMEOUT_MS + 2_000);
+    expect(body).toBeLessThan(REQUEST_TIMEOUT_MS + 2_000);
+  }, 25_000);
 });
 
 describe('command line', () => {

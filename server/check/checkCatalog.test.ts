@@ -46,6 +46,9 @@ test('a clean catalogue has no findings', async () => {
 const notUtf8 = new Uint8Array([
   0x5b, 0x7b, 0x22, 0x69, 0x64, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d, 0x5d,
 ]);
+/** A document as bytes: `open`, a member 20,000 lists deep, `close`. */
+const deepText = (open: string, close: string) =>
+  new TextEncoder().encode(open + '['.repeat(20_000) + ']'.repeat(20_000) + close);
 const settings = (documents: Record<DocumentName, unknown>) => documents.settings as JsonObject;
 const venue = (documents: Record<DocumentName, unknown>) => (documents.venues as JsonObject[])[0];
 const article = (documents: Record<DocumentName, unknown>) =>
@@ -72,6 +75,22 @@ describe('what stops the load', () => {
       'articles wrapped in an object',
       (d) => (d.articles = { items: d.articles }),
       [{ code: 'wrongShape', document: 'articles' }],
+    ],
+    [
+      // Not UTF-8 either: the size is what the operator must hear about.
+      'a venues file past 16 MB',
+      (d) => (d.venues = new Uint8Array(16 * 1024 * 1024 + 1).fill(0xff)),
+      [{ code: 'tooLarge', document: 'venues' }],
+    ],
+    [
+      'settings with a member nested 20,000 deep',
+      (d) => (d.settings = deepText('{"x":', '}')),
+      [{ code: 'tooDeep', document: 'settings' }],
+    ],
+    [
+      'an event with a member nested 20,000 deep',
+      (d) => (d.events = deepText('[{"id":"profondo","x":', '}]')),
+      [{ code: 'tooDeep', document: 'events' }],
     ],
     [
       'settings wrapped in a list',
@@ -260,7 +279,51 @@ test('every finding says what the guide does', async () => {
   );
 });
 
+test.each<[string, Change, string]>([
+  [
+    'a huge file',
+    (d) => (d.events = new Uint8Array(16 * 1024 * 1024 + 1).fill(0xff)),
+    'events.json is larger than 16 MB: the guide refuses a document that big, so the whole catalogue fails to load',
+  ],
+  [
+    'deep settings',
+    (d) => (d.settings = deepText('{"x":', '}')),
+    'settings.json nests arrays and objects more than 64 levels deep: the guide refuses the whole document, so the catalogue fails to load',
+  ],
+])('%s is named in its own document, with the real problem', async (_, change, message) => {
+  const report = await checkDocuments(changedCatalog(change));
+  expect(report.loadable).toBe(false);
+  expect(report.findings.map((finding) => `${finding.document}.json ${finding.message}`)).toEqual([
+    message,
+  ]);
+});
+
 describe('media, looked at on request', () => {
+  test('one deadline for all: past it nothing is started and nothing waits', async () => {
+    const folder = writeFolder(cleanCatalog());
+    folders.push(folder);
+    let asked = 0;
+    const started = Date.now();
+    const report = await checkCatalog(await readFolder(folder), {
+      now: checkNow,
+      mediaDeadlineMs: 200,
+      // An address that never answers until the check gives up on it.
+      probeMedia: (_address, deadline) => {
+        asked += 1;
+        return new Promise((resolve) =>
+          deadline?.addEventListener('abort', () => resolve('cannot be reached')),
+        );
+      },
+    });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(asked).toBeGreaterThan(0);
+    const media = report.findings.filter((finding) => finding.code === 'mediaUnavailable');
+    expect(media.length).toBeGreaterThan(0);
+    for (const finding of media) {
+      expect(finding.message).toMatch(/was not looked at: the media check stops after 60 seconds/);
+    }
+  });
+
   test('each address is looked at once and reported where it is used', async () => {
     const folder = writeFolder(cleanCatalog());
     folders.push(folder);

@@ -32,6 +32,14 @@ import {
   placeholderBaseUrl,
 } from './recordFindings';
 import { checkSettings } from './settingsFindings';
+import {
+  isTooLarge,
+  maxDocumentDepth,
+  maxDocumentSize,
+  mediaCheckDeadlineMs,
+  nestsDeeperThan,
+  notLookedAt,
+} from './bounded';
 
 /** One document as the checker received it: an answer, or why there was none. */
 export type DocumentAnswer =
@@ -39,8 +47,11 @@ export type DocumentAnswer =
 
 export type CatalogSource = Readonly<Record<DocumentName, DocumentAnswer>>;
 
-/** Looks at one media address; answers why it cannot be shown, or undefined when it can. */
-export type MediaProbe = (address: string) => Promise<string | undefined>;
+/**
+ * Looks at one media address; answers why it cannot be shown, or undefined when it can.
+ * `deadline` is aborted when the whole media check runs out of time.
+ */
+export type MediaProbe = (address: string, deadline?: AbortSignal) => Promise<string | undefined>;
 
 export interface CheckOptions {
   /** The catalogue server's base address, for media under "/media/"; empty for a folder. */
@@ -51,6 +62,8 @@ export interface CheckOptions {
   probeMedia?: MediaProbe;
   /** The town's zone, for the dates the findings suggest; Europe/Rome by default. */
   timeZone?: string;
+  /** How long looking at every media address may take in all; 60 seconds by default. */
+  mediaDeadlineMs?: number;
 }
 
 /** A record found in a document, for findings about it. */
@@ -123,6 +136,13 @@ function decodeDocument(name: DocumentName, answer: DocumentAnswer, findings: Fi
     );
     return undefined;
   }
+  if (isTooLarge(answer.body)) {
+    error(
+      'tooLarge',
+      `is larger than ${maxDocumentSize}: the guide refuses a document that big, so the whole catalogue fails to load`,
+    );
+    return undefined;
+  }
   let text: string;
   try {
     text = decodeUtf8(answer.body);
@@ -140,6 +160,13 @@ function decodeDocument(name: DocumentName, answer: DocumentAnswer, findings: Fi
   } catch (parseError) {
     const detail = parseError instanceof Error ? parseError.message : '';
     error('notJson', text.trim() === '' ? 'is empty, not JSON' : jsonSyntaxMessage(text, detail));
+    return undefined;
+  }
+  if (nestsDeeperThan(json, maxDocumentDepth)) {
+    error(
+      'tooDeep',
+      `nests arrays and objects more than ${maxDocumentDepth} levels deep: the guide refuses the whole document, so the catalogue fails to load`,
+    );
     return undefined;
   }
   const shaped = name === 'settings' ? isJsonObject(json) : Array.isArray(json);
@@ -192,7 +219,9 @@ function readRecords<T>(
       const message =
         error instanceof UnreadableFieldError
           ? `is ${quoted((json as JsonObject)[error.field])}, not a JSON number: this record cannot be read, so the whole catalogue fails to load (write the number without quotes, or leave the member out for 1000)`
-          : `is ${jsonKind(json)}, not an object: the whole catalogue fails to load`;
+          : isJsonObject(json)
+            ? `could not be read (${error instanceof Error ? error.message : String(error)}): the whole catalogue fails to load`
+            : `is ${jsonKind(json)}, not an object: the whole catalogue fails to load`;
       findings.push({
         severity: 'error',
         code: error instanceof UnreadableFieldError ? 'unreadableField' : 'notAnObject',
@@ -283,7 +312,9 @@ export async function checkCatalog(
     }
   }
 
-  if (options.probeMedia !== undefined) await probeAll(media, options.probeMedia);
+  if (options.probeMedia !== undefined) {
+    await probeAll(media, options.probeMedia, options.mediaDeadlineMs ?? mediaCheckDeadlineMs);
+  }
 
   const failure = await repositoryVerdict(source, now);
   const loadable = failure === undefined;
@@ -319,19 +350,23 @@ const probeConcurrency = 8;
 async function probeAll(
   uses: { address: string; report: Report; field: string }[],
   probe: MediaProbe,
+  deadlineMs: number,
 ): Promise<void> {
   const addresses = [...new Set(uses.map((use) => use.address))];
   const outcomes = new Map<string, string | undefined>();
+  // One deadline for the whole check: past it no address is started, and those under way stop.
+  const deadline = AbortSignal.timeout(deadlineMs);
   let next = 0;
   const worker = async () => {
-    while (next < addresses.length) {
+    while (next < addresses.length && !deadline.aborted) {
       const address = addresses[next++];
-      outcomes.set(address, await probe(address).catch((error: unknown) => String(error)));
+      const reason = await probe(address, deadline).catch((error: unknown) => String(error));
+      outcomes.set(address, deadline.aborted && reason !== undefined ? notLookedAt : reason);
     }
   };
   await Promise.all(Array.from({ length: probeConcurrency }, worker));
   for (const use of uses) {
-    const reason = outcomes.get(use.address);
+    const reason = outcomes.has(use.address) ? outcomes.get(use.address) : notLookedAt;
     if (reason !== undefined) {
       use.report({
         severity: 'warning',

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { brokenMedia, sample, startServer, type DemoServer } from '../index';
@@ -163,7 +165,7 @@ test('in a folder, /media/ addresses are files in its media/ folder', async () =
         '/media/notes.txt',
         '/media/..%2Fevents.json',
         'assets/x.png',
-      ].map(probe),
+      ].map((address) => probe(address)),
     ),
   ).toEqual([
     undefined,
@@ -172,4 +174,35 @@ test('in a folder, /media/ addresses are files in its media/ folder', async () =
     'points outside the media folder',
     undefined,
   ]);
+});
+
+describe('hostile servers', () => {
+  test('endless and huge documents are cut at 16 MB and named as too large', async () => {
+    server.setFaults({
+      events: { body: 'endless' },
+      venues: { body: 'huge' },
+      settings: { body: 'endless' },
+      articles: { body: 'huge' },
+    });
+    const { code, out } = await run(server.url);
+    expect(code).toBe(1);
+    expect(out.match(/is larger than 16 MB/g)).toHaveLength(4);
+    expect(out).not.toMatch(/not UTF-8/);
+  }, 30_000);
+
+  test('a redirect loop and a long chain of redirects are named as such', async () => {
+    const redirects = createServer((req, res) => {
+      const step = Number(/^\/chain\/(\d+)/.exec(req.url ?? '')?.[1] ?? NaN);
+      const location = req.url === '/loop' ? '/loop' : `/chain/${step + 1}`;
+      res.writeHead(302, { Location: location }).end();
+    });
+    await new Promise<void>((resolve) => redirects.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(redirects.address() as AddressInfo).port}`;
+    try {
+      expect(await probeNetworkMedia(`${base}/loop`)).toBe('redirects in a loop');
+      expect(await probeNetworkMedia(`${base}/chain/0`)).toBe('redirects more than 5 times');
+    } finally {
+      redirects.close();
+    }
+  });
 });

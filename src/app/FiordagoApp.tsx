@@ -30,6 +30,7 @@ import { pageFallbacks } from './pageFallbacks';
 import { PreviewWatchContext } from './PreviewProblem';
 import { PreviewWatch } from './previewWatch';
 import { SavedChangesMessage } from './SavedChangesMessage';
+import { SavedNotKeptMessage } from './SavedNotKeptMessage';
 
 export interface FiordagoAppProps {
   preferences: PreferenceStore;
@@ -112,6 +113,7 @@ export function FiordagoApp({
                               onOpenEvent={state.openEventFromPush}
                             />
                             <SavedChangesMessage />
+                            <SavedNotKeptMessage />
                           </Frame>
                         </InterfaceLanguageProvider>
                       </PreviewWatchContext.Provider>

@@ -74,7 +74,8 @@ describe('start', () => {
     ['device in German, nothing stored', 'de', {}, 'it'],
     ['device in French, "en" stored', 'fr', { language: 'en' }, 'en'],
     ['device in English, "it" stored', 'en', { language: 'it' }, 'it'],
-    ['a stored code the guide does not speak is kept', 'fr', { language: 'de' }, 'de'],
+    ['a stored code the guide does not speak is read as absent', 'fr', { language: 'de' }, 'fr'],
+    ['a long damaged stored value is read as absent', 'de', { language: 'x'.repeat(500) }, 'it'],
   ])('%s', (_, device, stored, expected) => {
     const { state } = setup({ device, stored });
     state.initState();
@@ -144,17 +145,51 @@ describe('refresh', () => {
     expect(state.snapshot).toMatchObject({ loading: false, errorMessage: italianMaintenance });
   });
 
-  test('overlapping refreshes: the first to finish clears loading, the last decides the catalogue', async () => {
+  test('a refresh asked for while one runs joins it: one load, one outcome for both', async () => {
+    const { state, pending, load } = setup();
+    state.initState();
+    const joined = state.refresh();
+    jest.advanceTimersByTime(refreshPeriodMs);
+    expect(load).toHaveBeenCalledTimes(1);
+    const fresh = catalogOf('fresh');
+    pending[0].resolve(fresh);
+    await joined;
+    expect(state.snapshot).toMatchObject({ catalog: fresh, loading: false });
+    expect(state.snapshot.errorMessage).toBeUndefined();
+
+    // Once it has settled, the next one loads anew.
+    void state.refresh();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a visitor joining a silent refresh sees its progress bar until its outcome', async () => {
+    const { state, pending, load } = setup();
+    state.initState();
+    pending[0].resolve(catalogOf('a'));
+    await flush();
+    jest.advanceTimersByTime(refreshPeriodMs);
+    expect(state.snapshot.loading).toBe(false);
+    void state.refresh();
+    expect(state.snapshot.loading).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+    pending[1].reject(new Error('down'));
+    await flush();
+    expect(state.snapshot).toMatchObject({ loading: false, errorMessage: italianMaintenance });
+  });
+
+  test('an older answer can no longer land after a newer one', async () => {
     const { state, pending } = setup();
     state.initState();
+    pending[0].resolve(catalogOf('first'));
+    await flush();
+    // The timer, "Riprova" and a pull in quick succession: still one load in flight.
+    jest.advanceTimersByTime(refreshPeriodMs);
     void state.refresh();
-    const second = catalogOf('second');
-    pending[1].resolve(second);
+    void state.refresh();
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(catalogOf('newest'));
     await flush();
-    expect(state.snapshot).toMatchObject({ catalog: second, loading: false });
-    pending[0].reject(new Error('slow failure'));
-    await flush();
-    expect(state.snapshot).toMatchObject({ catalog: second, errorMessage: italianMaintenance });
+    expect(state.snapshot.catalog.events.map((event) => event.id)).toEqual(['newest']);
   });
 
   test('an outcome that arrives after dispose is dropped, and the timer stops', async () => {
@@ -213,6 +248,26 @@ describe('visitor choices', () => {
     await flush();
     expect(state.snapshot).toMatchObject({ language: 'en', savedIds: new Set(['a']) });
   });
+
+  test.each(['fail', 'refuse'] as const)(
+    'a saved set the store could %s stays in memory, and each such tap is told',
+    async (outcome) => {
+      const { state, preferences } = setup();
+      state.initState();
+      preferences.writeOutcome = outcome;
+      state.toggleSaved('a');
+      await flush();
+      expect(state.snapshot).toMatchObject({ savedIds: new Set(['a']), savedNotKept: 1 });
+      state.toggleSaved('b');
+      await flush();
+      expect(state.snapshot).toMatchObject({ savedIds: new Set(['a', 'b']), savedNotKept: 2 });
+      preferences.writeOutcome = 'store';
+      state.toggleSaved('c');
+      await flush();
+      expect(state.snapshot.savedNotKept).toBe(2);
+      expect(preferences.getStringList('saved_ids')).toEqual(['a', 'b', 'c']);
+    },
+  );
 
   test('setLanguage stores the code and follows the push topics; a code outside the three changes nothing', async () => {
     const { state, preferences, pushService, changes } = setup();

@@ -75,6 +75,11 @@ export interface AppSnapshot {
   savedGone: readonly GoneEvent[];
   /** How many refreshes have found saved events changed anew; a message follows each. */
   savedChangesFound: number;
+  /**
+   * How many times the saved set could not be stored (a full store, say); a message follows
+   * each. The set in memory stays as the visitor made it while the guide runs.
+   */
+  savedNotKept: number;
 }
 
 type Listener = () => void;
@@ -85,10 +90,10 @@ export class FiordagoAppState {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Failed refreshes since the last success; picks the next retry's delay. */
   private failuresInARow = 0;
-  private refreshesUnderWay = 0;
-  /** Refreshes started so far; numbers each one. */
-  private refreshesStarted = 0;
+  /** The refresh under way, which any refresh asked for meanwhile joins. */
+  private running: Promise<void> | undefined;
   private lastRefreshStartedAt = 0;
+  private refreshesStarted = 0;
   private awaySince: number | undefined;
   private connectivitySubscription: (() => void) | undefined;
   private mounted = false;
@@ -159,6 +164,7 @@ export class FiordagoAppState {
       savedChanges: review.changes,
       savedGone: review.gone,
       savedChangesFound: 0,
+      savedNotKept: 0,
     };
     this.mounted = true;
     const { pushService } = this.root;
@@ -201,27 +207,48 @@ export class FiordagoAppState {
   }
 
   /**
-   * Loads the catalogue and applies the outcome. Refreshes neither wait for nor cancel each other:
-   * each applies its own outcome, so the last to finish decides the catalogue and the banner.
+   * Loads the catalogue and applies the outcome. One refresh runs at a time: one asked for while
+   * another is under way joins it (a visitor's request shows the progress bar of the running one)
+   * and completes with it, so an older answer can never land after a newer one.
    */
-  async refresh({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+  refresh({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent && this.mounted) this.change({ loading: true });
-    this.refreshesStarted += 1;
+    if (this.running !== undefined) return this.running;
+    const started = ++this.refreshesStarted;
     this.lastRefreshStartedAt = this.now();
-    const number = this.refreshesStarted;
-    let catalog: Catalog;
-    this.refreshesUnderWay += 1;
+    let loading: Promise<Catalog>;
     try {
-      catalog = await this.load(this.root.preferences);
-    } catch {
-      if (!this.mounted) return;
-      this.change({ errorMessage: maintenanceMessage(this.snapshot.language), loading: false });
-      this.scheduleRetry();
-      return;
-    } finally {
-      this.refreshesUnderWay -= 1;
+      loading = this.load(this.root.preferences);
+    } catch (error) {
+      loading = Promise.reject(error);
     }
-    if (!this.mounted) return;
+    // Cleared in the same turn as the outcome is applied: a refresh asked for after that starts anew.
+    this.running = loading.then(
+      (catalog) => {
+        this.running = undefined;
+        this.applyLoaded(started, catalog);
+      },
+      () => {
+        this.running = undefined;
+        this.applyFailed(started);
+      },
+    );
+    return this.running;
+  }
+
+  /** Only the outcome of the latest refresh started is applied, and only while mounted. */
+  private outcomeApplies(started: number): boolean {
+    return this.mounted && started === this.refreshesStarted;
+  }
+
+  private applyFailed(started: number): void {
+    if (!this.outcomeApplies(started)) return;
+    this.change({ errorMessage: maintenanceMessage(this.snapshot.language), loading: false });
+    this.scheduleRetry();
+  }
+
+  private applyLoaded(started: number, catalog: Catalog): void {
+    if (!this.outcomeApplies(started)) return;
     this.failuresInARow = 0;
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
@@ -238,18 +265,23 @@ export class FiordagoAppState {
       ...savedMembers(review),
       ...(foundAnew ? { savedChangesFound: this.snapshot.savedChangesFound + 1 } : {}),
     });
-    this.openPendingEvent(number);
+    this.openPendingEvent(started);
   }
 
   /**
    * The refresh a waiting event is tried after: one that has just started (the first one at a
-   * cold start from a link, say) is as fresh as a new one would be; otherwise a new silent one.
+   * cold start from a link, say) is as fresh as a new one would be; one under way for longer may
+   * have been asked before the event was published, so a new silent one follows it.
    */
   private refreshForPending(): number {
-    const justStarted =
-      this.refreshesUnderWay > 0 && this.now() - this.lastRefreshStartedAt < freshRefreshMs;
-    if (!justStarted) void this.refresh({ silent: true });
-    return this.refreshesStarted;
+    const running = this.running;
+    if (running === undefined) {
+      void this.refresh({ silent: true });
+      return this.refreshesStarted;
+    }
+    if (this.now() - this.lastRefreshStartedAt < freshRefreshMs) return this.refreshesStarted;
+    void running.then(() => this.refresh({ silent: true }));
+    return this.refreshesStarted + 1;
   }
 
   /**
@@ -273,7 +305,7 @@ export class FiordagoAppState {
    * that one's outcome decides what comes next.
    */
   private catchUp(): void {
-    if (!this.mounted || this.refreshesUnderWay > 0) return;
+    if (!this.mounted || this.running !== undefined) return;
     void this.refresh({ silent: true });
   }
 
@@ -337,9 +369,18 @@ export class FiordagoAppState {
   toggleSaved = (eventId: string): void => {
     const savedIds = new Set(this.snapshot.savedIds);
     if (!savedIds.delete(eventId)) savedIds.add(eventId);
-    this.root.preferences
-      .setStringList(PreferenceKeys.savedIds, [...savedIds])
-      .catch(() => undefined);
+    const notKept = () => {
+      if (this.mounted) this.change({ savedNotKept: this.snapshot.savedNotKept + 1 });
+    };
+    let writing: Promise<boolean>;
+    try {
+      writing = this.root.preferences.setStringList(PreferenceKeys.savedIds, [...savedIds]);
+    } catch {
+      writing = Promise.resolve(false);
+    }
+    writing.then((stored) => {
+      if (!stored) notKept();
+    }, notKept);
     this.change({ savedIds, ...savedMembers(this.reviewSaved(this.snapshot.catalog, savedIds)) });
   };
 

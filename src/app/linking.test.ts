@@ -1,6 +1,6 @@
 import { pathOfState, stateOfPath } from './linking';
 
-const known = new Set(['jazz-lago', 'a/b c', 'caffè']);
+const known = new Set(['jazz-lago', 'a/b c', 'caffè', '.', '..']);
 const hasEvent = (id: string) => known.has(id);
 
 function open(path: string) {
@@ -21,6 +21,8 @@ test.each([
   ['/e/jazz-lago?lang=fr', '/e/jazz-lago?lang=fr'],
   ['/e/a%2Fb%20c', '/e/a%2Fb%20c'],
   ['/e/caff%C3%A8?lang=en&key=p1', '/e/caff%C3%A8?lang=en'],
+  ['/e/?id=..&lang=fr', '/e/?id=..&lang=fr'],
+  ['/e?id=.', '/e/?id=.'],
   ['/nowhere', '/'],
 ])('%s opens a state whose address is %s', (path, address) => {
   expect(pathOfState(open(path).state)).toBe(address);

@@ -57,6 +57,10 @@ test.each([
   ['a body that is not UTF-8', { articles: { body: 'notUtf8' } }, /./],
   ['a document of the wrong shape', { events: { body: 'wrongShape' } }, /./],
   ['a record that cannot be read', { venues: { body: 'badRecord' } }, /./],
+  ['settings nested 20,000 deep', { settings: { body: 'deep' } }, /nests deeper than 64/],
+  ['an event nested 20,000 deep', { events: { body: 'deep' } }, /events document nests deeper/],
+  ['a 64 MB document', { venues: { body: 'huge' } }, /larger than 16 MB/],
+  ['a document that never ends', { articles: { body: 'endless' } }, /larger than 16 MB/],
 ] as const)('%s fails the load and leaves the cache alone', async (_, faults, message) => {
   server.setFaults(faults);
   const { outcome, cache } = await loadFrom();

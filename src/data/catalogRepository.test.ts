@@ -1,7 +1,12 @@
 import { CatalogRepository } from './catalogRepository';
 import { emptyCatalog } from './models';
 import { PreferenceKeys } from './preferenceKeys';
-import { type HttpResponse, MemoryHttpClient, TimeoutError } from '../platform/http';
+import {
+  BodyTooLargeError,
+  type HttpResponse,
+  MemoryHttpClient,
+  TimeoutError,
+} from '../platform/http';
 import { MemoryPreferenceStore } from '../platform/preferences';
 
 const baseUrl = 'https://catalog.example';
@@ -44,6 +49,9 @@ const storeWithCache = (text = previousCache) =>
   new MemoryPreferenceStore({ [PreferenceKeys.lastCatalog]: text });
 
 const bodyOf = (bytes: number[]): HttpResponse => ({ status: 200, body: new Uint8Array(bytes) });
+
+/** JSON text of one member nested `depth` objects deep (built as text: stringify would recurse). */
+const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
 
 describe('CatalogRepository.load', () => {
   test('builds the catalogue, sorted, and stores the documents as the server sent them', async () => {
@@ -225,6 +233,38 @@ describe('CatalogRepository.load', () => {
     expect(preferences.writes).toEqual([]);
   });
 
+  // Nesting past the bound is refused before anything is read, frozen or stored.
+  test.each<[string, string, HttpResponse]>([
+    ['settings nested 20,000 deep', settingsUrl, text(`{"x":${nested(20_000)}}`)],
+    ['settings nested 64 deep below the document', settingsUrl, text(`{"x":${nested(64)}}`)],
+    ['an event with a member nested 20,000 deep', eventsUrl, text(`[{"x":${nested(20_000)}}]`)],
+    ['an article list nested 20,000 deep', articlesUrl, text('['.repeat(20_000))],
+  ])('%s fails the load and leaves the cache byte for byte', async (_, url, response) => {
+    const preferences = storeWithCache();
+    const http = serving().answer(url, response);
+    await expect(CatalogRepository.load(preferences, { http, baseUrl })).rejects.toThrow();
+    expect(preferences.getString(PreferenceKeys.lastCatalog)).toBe(previousCache);
+    expect(preferences.writes).toEqual([]);
+  });
+
+  test('a document 64 levels deep is read', async () => {
+    const http = serving().answer(settingsUrl, text(`{"x":${nested(63)}}`));
+    const catalog = await CatalogRepository.load(storeWithCache(), { http, baseUrl });
+    expect(Object.isFrozen(catalog.settings.x)).toBe(true);
+  });
+
+  test('a body past 16 MB fails the load and leaves the cache alone', async () => {
+    const preferences = storeWithCache();
+    const huge = new Uint8Array(16 * 1024 * 1024 + 1).fill(0x20);
+    huge[0] = 0x5b;
+    huge[huge.length - 1] = 0x5d;
+    const http = serving().answer(eventsUrl, { status: 200, body: huge });
+    await expect(CatalogRepository.load(preferences, { http, baseUrl })).rejects.toThrow(
+      BodyTooLargeError,
+    );
+    expect(preferences.writes).toEqual([]);
+  });
+
   test('a body that starts with a byte order mark reads', async () => {
     const events = [0xef, 0xbb, 0xbf, ...new TextEncoder().encode('[{"id":"bom"}]')];
     const http = serving().answer(eventsUrl, bodyOf(events));
@@ -368,6 +408,22 @@ describe('CatalogRepository.readCache', () => {
     expect(catalog.venues).toHaveLength(3);
     expect(catalog.settings).toEqual({});
     expect(catalog.articles).toEqual([]);
+  });
+
+  // A cache stored before documents were bounded: the best of it is shown.
+  test('settings nested too deep only empty the settings', () => {
+    const text = `{"events":[{"id":"e"}],"venues":[],"settings":{"x":${nested(20_000)}},"articles":[]}`;
+    const catalog = read(storeWithCache(text));
+    expect(catalog.events.map((event) => event.id)).toEqual(['e']);
+    expect(catalog.settings).toEqual({});
+  });
+
+  test('records holding a member nested too deep are still read', () => {
+    const deep = `{"id":"e","x":${nested(20_000)}}`;
+    const text = `{"events":[${deep}],"venues":[],"articles":[{"title":"A","x":${nested(20_000)}}]}`;
+    const catalog = read(storeWithCache(text));
+    expect(catalog.events.map((event) => event.id)).toEqual(['e']);
+    expect(catalog.articles.map((article) => article.title.it)).toEqual(['A']);
   });
 
   test('never throws, even when the store does', () => {

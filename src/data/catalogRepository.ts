@@ -5,9 +5,18 @@
  * The cache holds the four documents as the server sent them (not the records), so members the
  * guide does not read yet survive in it, in the server's order; beside it, the time of that load.
  * A load that read all four documents completes even when the store cannot take them.
+ *
+ * A load is all or nothing: every step that can fail (the size cap, decoding, the nesting bound,
+ * reading the records, freezing, building the cache text) runs before the cache is written.
  */
 import { catalogBaseUrl } from './config';
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonValue } from './json';
+import {
+  deepFreeze,
+  maxDocumentDepth,
+  nestsDeeperThan,
+  requireDepthWithinLimit,
+} from './jsonDepth';
 import {
   ArticleItem,
   type Catalog,
@@ -18,7 +27,12 @@ import {
 } from './models';
 import { PreferenceKeys } from './preferenceKeys';
 import { decodeUtf8 } from './utf8';
-import { fetchHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import {
+  BodyTooLargeError,
+  fetchHttpClient,
+  type HttpClient,
+  type HttpResponse,
+} from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';
 
 export interface LoadOptions {
@@ -36,7 +50,10 @@ export interface CacheOptions {
 }
 
 const documentPaths = ['/api/events', '/api/venues', '/api/settings', '/api/articles'] as const;
+const documentNames = ['events', 'venues', 'settings', 'articles'] as const;
 const requestTimeoutMs = 8000;
+/** The most one document may weigh; a longer body fails the load as it streams. */
+export const maxDocumentBytes = 16 * 1024 * 1024;
 
 type Reader<T> = (json: JsonValue, options: ReadOptions) => T;
 
@@ -47,21 +64,16 @@ function readList<T>(list: JsonValue[], read: Reader<T>, options: ReadOptions): 
   return Object.freeze(items);
 }
 
-function decodeJson(response: HttpResponse): JsonValue {
-  return JSON.parse(decodeUtf8(response.body)) as JsonValue;
+/** The decoded document, refused whole when it nests deeper than the guide ever needs. */
+function decodeJson(response: HttpResponse, document: string): JsonValue {
+  const json = JSON.parse(decodeUtf8(response.body)) as JsonValue;
+  requireDepthWithinLimit(json, document);
+  return json;
 }
 
 function requireList(json: JsonValue | undefined, what: string): JsonValue[] {
   if (!Array.isArray(json)) throw new TypeError(`The ${what} document is not a JSON array`);
   return json;
-}
-
-function deepFreeze<T extends JsonValue>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key in value) deepFreeze((value as JsonObject)[key]);
-  }
-  return value;
 }
 
 /** The order events are stored in: sortOrder, then start. */
@@ -93,7 +105,7 @@ function withoutTrailingSlashes(text: string): string {
 /** Starts the request at once; a client that throws instead of rejecting counts as a failure. */
 function startGet(http: HttpClient, url: string): Promise<HttpResponse> {
   try {
-    return http.get(url, requestTimeoutMs);
+    return http.get(url, requestTimeoutMs, maxDocumentBytes);
   } catch (error) {
     return Promise.reject(error);
   }
@@ -129,17 +141,25 @@ async function load(preferences: PreferenceStore, options: LoadOptions = {}): Pr
     responses.push(outcome.value);
   }
   if (responses.some((response) => response.status !== 200)) throw new Error('API unavailable');
+  // A server that ignores the cap the client asked for is held to it here.
+  responses.forEach((response, i) => {
+    if (response.body.length > maxDocumentBytes) {
+      throw new BodyTooLargeError(baseUrl + documentPaths[i], maxDocumentBytes);
+    }
+  });
 
   const readOptions: ReadOptions = { baseUrl, now: options.now };
-  const eventsDocument = requireList(decodeJson(responses[0]), 'events');
+  const [eventsJson, venuesJson, settings, articlesJson] = responses.map((response, i) =>
+    decodeJson(response, documentNames[i]),
+  );
+  const eventsDocument = requireList(eventsJson, 'events');
   const events = readList(eventsDocument, EventItem.fromJson, readOptions);
-  const venuesDocument = requireList(decodeJson(responses[1]), 'venues');
+  const venuesDocument = requireList(venuesJson, 'venues');
   const venues = readList(venuesDocument, VenueItem.fromJson, readOptions);
   const sortedEvents = sorted(events, compareStoredEvents);
   const sortedVenues = sorted(venues, compareStoredVenues);
-  const settings = decodeJson(responses[2]);
   if (!isJsonObject(settings)) throw new TypeError('The settings document is not a JSON object');
-  const articlesDocument = requireList(decodeJson(responses[3]), 'articles');
+  const articlesDocument = requireList(articlesJson, 'articles');
   const articles = readList(articlesDocument, ArticleItem.fromJson, readOptions);
 
   const cacheText = JSON.stringify({
@@ -148,14 +168,15 @@ async function load(preferences: PreferenceStore, options: LoadOptions = {}): Pr
     settings,
     articles: articlesDocument,
   });
-  await storeCache(preferences, cacheText, (options.now ?? currentTime)());
-
-  return Object.freeze({
+  const catalog: Catalog = Object.freeze({
     events: sortedEvents,
     venues: sortedVenues,
     settings: deepFreeze(settings),
     articles,
   });
+  // Only now, with the whole catalogue built, is the stored one replaced.
+  await storeCache(preferences, cacheText, (options.now ?? currentTime)());
+  return catalog;
 }
 
 function readCache(preferences: PreferenceStore, options: CacheOptions = {}): Catalog {
@@ -171,9 +192,13 @@ function readCache(preferences: PreferenceStore, options: CacheOptions = {}): Ca
     const events = readList(requireList(cache.events, 'events'), EventItem.fromJson, readOptions);
     const venues = readList(requireList(cache.venues, 'venues'), VenueItem.fromJson, readOptions);
     // Missing or mistyped settings or articles empty only that part of the catalogue.
-    const settings = isJsonObject(cache.settings)
-      ? deepFreeze(cache.settings)
-      : emptyCatalog.settings;
+    // So do settings nested deeper than a load takes: the screens read them as they are. Records
+    // are read member by member, whatever else they hold, so a cache written before the bound
+    // still shows its events; walking them all would cost every start a pass over the cache.
+    const settings =
+      isJsonObject(cache.settings) && !nestsDeeperThan(cache.settings, maxDocumentDepth)
+        ? deepFreeze(cache.settings)
+        : emptyCatalog.settings;
     const articles = Array.isArray(cache.articles)
       ? readList(cache.articles, ArticleItem.fromJson, readOptions)
       : emptyCatalog.articles;

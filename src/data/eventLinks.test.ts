@@ -36,6 +36,8 @@ describe('a built link reads back as the event and language it was built from', 
     ['%E0%A4%A', 'en'],
     ['🏔', 'fr'],
     ['..', 'it'],
+    ['.', 'fr'],
+    ['...', 'en'],
   ])('%j in %j', (eventId, language) => {
     const expected = { eventId, language };
     expect(parseEventLink(shareLink(eventId, language, config.catalogBaseUrl), config)).toEqual(
@@ -44,6 +46,19 @@ describe('a built link reads back as the event and language it was built from', 
     expect(parseEventLink(`fiordago:/${eventPath(eventId, language)}`, config)).toEqual(expected);
     const [pathname, search] = eventPath(eventId, language).split('?');
     expect(eventLinkOfLocation(pathname, `?${search}`)).toEqual(expected);
+  });
+
+  // What a browser makes of the link before the guide reads it: dot segments are dropped.
+  test.each(['.', '..', '.%2E', '%2e', 'a/..'])('%j survives the browser', (eventId) => {
+    const normalised = new URL(shareLink(eventId, 'it', config.catalogBaseUrl));
+    expect(eventLinkOfLocation(normalised.pathname, normalised.search)).toEqual({
+      eventId,
+      language: 'it',
+    });
+  });
+
+  test('only a dot segment is read from the query', () => {
+    expect(eventLinkOfLocation('/e/', '?id=42')).toBeUndefined();
   });
 
   test('a page address without a language reads back without one', () => {

@@ -12,12 +12,23 @@ export interface EventLink {
 }
 
 /**
+ * "." and ".." are dot segments: browsers and servers drop them from a path (escaped as "%2E"
+ * too), so "/e/.." would open the home page. Such an identifier goes in the query instead.
+ */
+const dotSegment = /^\.\.?$/;
+const idParameter = 'id';
+
+/**
  * The address path of an event's page. The identifier is URI-component encoded, so that one
  * holding "/", "?" or "#" cannot change the path or query; plain identifiers are unchanged.
  */
 export function eventPath(eventId: string, language?: string): string {
+  const lang = language === undefined ? '' : `lang=${encodeComponent(language)}`;
+  if (dotSegment.test(eventId)) {
+    return `/e/?${idParameter}=${encodeComponent(eventId)}${lang === '' ? '' : `&${lang}`}`;
+  }
   const path = `/e/${encodeComponent(eventId)}`;
-  return language === undefined ? path : `${path}?lang=${encodeComponent(language)}`;
+  return lang === '' ? path : `${path}?${lang}`;
 }
 
 /** The link that opens an event, on the catalogue server's address. */
@@ -29,16 +40,22 @@ export function shareLink(eventId: string, language: string, baseUrl = catalogBa
 const eventPathPattern = /^\/e\/([^/?#]+)\/?$/;
 
 function eventLinkOfParts(path: string, query: string): EventLink | undefined {
-  const match = eventPathPattern.exec(path);
-  if (!match) return undefined;
+  const parameters = new URLSearchParams(query);
   let eventId: string;
-  try {
-    eventId = decodeURIComponent(match[1]);
-  } catch {
-    return undefined;
+  const queried = parameters.get(idParameter);
+  if (/^\/e\/?$/.test(path) && queried !== null && dotSegment.test(queried)) {
+    eventId = queried;
+  } else {
+    const match = eventPathPattern.exec(path);
+    if (!match) return undefined;
+    try {
+      eventId = decodeURIComponent(match[1]);
+    } catch {
+      return undefined;
+    }
   }
   if (eventId === '') return undefined;
-  const language = new URLSearchParams(query).get('lang') ?? undefined;
+  const language = parameters.get('lang') ?? undefined;
   return language === undefined ? { eventId } : { eventId, language };
 }
 

@@ -1,12 +1,30 @@
-/** GET with a time-out that covers the whole exchange, body included. */
+/**
+ * GET with a time-out that covers the whole exchange, body included, and a cap on the body's
+ * size: a body is read as it streams and the exchange stops as soon as it passes the cap, so an
+ * endless or huge answer never fills the memory.
+ */
 export interface HttpResponse {
   status: number;
   body: Uint8Array;
 }
 
 export interface HttpClient {
-  /** Rejects on a network error, or when `timeoutMs` passes before the body has arrived. */
-  get(url: string, timeoutMs: number): Promise<HttpResponse>;
+  /**
+   * Rejects on a network error, when `timeoutMs` passes before the body has arrived, or with a
+   * `BodyTooLargeError` when the body is longer than `maxBytes` (no cap when absent).
+   */
+  get(url: string, timeoutMs: number, maxBytes?: number): Promise<HttpResponse>;
+}
+
+/** A body refused for being longer than the cap it was read with. */
+export class BodyTooLargeError extends Error {
+  constructor(
+    url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The answer of ${url} is larger than ${Math.round(maxBytes / 1048576)} MB`);
+    this.name = 'BodyTooLargeError';
+  }
 }
 
 export class TimeoutError extends Error {
@@ -16,9 +34,59 @@ export class TimeoutError extends Error {
   }
 }
 
-/** The real client on `fetch`: a request that outlives its time-out is aborted. */
+/** The chunks of a body joined into one array. */
+function joined(chunks: Uint8Array[], length: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
+}
+
+/**
+ * The body of a response, refused as soon as it passes `maxBytes`. A stated length past the cap
+ * is refused before any of it is read. Where the engine's fetch gives no stream (React Native),
+ * the whole body is read and then measured: the stated length has already bounded it when the
+ * server sent one.
+ */
+async function readCappedBody(
+  response: Response,
+  url: string,
+  maxBytes: number | undefined,
+): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  const stated = Number(response.headers.get('content-length') ?? NaN);
+  if (stated > maxBytes) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new BodyTooLargeError(url, maxBytes);
+  }
+  const reader = response.body?.getReader?.();
+  if (reader === undefined) {
+    const body = new Uint8Array(await response.arrayBuffer());
+    if (body.length > maxBytes) throw new BodyTooLargeError(url, maxBytes);
+    return body;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new BodyTooLargeError(url, maxBytes);
+    }
+    chunks.push(value);
+  }
+  return joined(chunks, length);
+}
+
+/** The real client on `fetch`: a request that outlives its time-out or its cap is aborted. */
 export const fetchHttpClient: HttpClient = {
-  async get(url, timeoutMs) {
+  async get(url, timeoutMs, maxBytes) {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -30,8 +98,12 @@ export const fetchHttpClient: HttpClient = {
     const exchange = (async () => {
       // No headers of our own and no credentials: a plain request.
       const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, body };
+      try {
+        return { status: response.status, body: await readCappedBody(response, url, maxBytes) };
+      } catch (error) {
+        controller.abort();
+        throw error;
+      }
     })();
     try {
       return await Promise.race([exchange, timeout]);
@@ -66,7 +138,7 @@ export class MemoryHttpClient implements HttpClient {
     return { status, body: new TextEncoder().encode(text) };
   }
 
-  get(url: string, timeoutMs: number): Promise<HttpResponse> {
+  get(url: string, timeoutMs: number, maxBytes?: number): Promise<HttpResponse> {
     this.requested.push(url);
     const route = this.routes.get(url);
     return new Promise<HttpResponse>((resolve, reject) => {
@@ -75,7 +147,9 @@ export class MemoryHttpClient implements HttpClient {
         outcome.then(
           (response) => {
             clearTimeout(timer);
-            resolve(response);
+            if (maxBytes !== undefined && response.body.length > maxBytes) {
+              reject(new BodyTooLargeError(url, maxBytes));
+            } else resolve(response);
           },
           (error: unknown) => {
             clearTimeout(timer);

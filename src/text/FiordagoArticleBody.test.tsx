@@ -72,3 +72,12 @@ describe('a picture', () => {
     expect(screen.getByTestId('article-picture', hidden)).toBeTruthy();
   });
 });
+
+test('a body of 10,000 pictures draws its first parts at once and the rest as it scrolls', () => {
+  const parts = Array.from({ length: 10_000 }, (_, i) => `Parte ${i}\n\n![Foto ${i}](${url}?${i})`);
+  renderWithProviders(<FiordagoArticleBody body={parts.join('\n\n')} />);
+  expect(screen.getByText('Parte 0')).toBeTruthy();
+  expect(screen.getAllByTestId('article-picture', hidden).length).toBeLessThanOrEqual(12);
+  expect(screen.queryByText('Parte 9999')).toBeNull();
+  expect(screen.getByTestId('article-body-more', hidden)).toBeTruthy();
+});

@@ -3,8 +3,8 @@ import { isTextKey, texts, tr, trKey } from './l10n';
 describe('the text table', () => {
   const italianKeys = Object.keys(texts.it);
 
-  it('holds the same 73 keys, in the same order, in every language', () => {
-    expect(italianKeys).toHaveLength(73);
+  it('holds the same 74 keys, in the same order, in every language', () => {
+    expect(italianKeys).toHaveLength(74);
     expect(italianKeys.slice(0, 3)).toEqual(['homeTab', 'cultureTab', 'shoppingTab']);
     expect(italianKeys.at(-1)).toBe('noLongerScheduled');
     expect(Object.keys(texts.fr)).toEqual(italianKeys);
@@ -26,6 +26,9 @@ describe('tr', () => {
     ['fr', 'linkCopied', 'Lien copié : vous pouvez le partager.'],
     ['it', 'linkCopied', 'Link copiato: puoi condividerlo.'],
     ['en', 'linkCopied', 'Link copied: ready to share.'],
+    ['it', 'savedNotKept', "Non è stato possibile salvare l'evento su questo dispositivo"],
+    ['fr', 'savedNotKept', "Impossible d'enregistrer l'événement sur cet appareil"],
+    ['en', 'savedNotKept', 'The event could not be saved on this device'],
     ['en', 'partnersTitle', 'Places to visit'],
     ['it', 'partnersTitle', 'Dove andare a Valcastra'],
     ['fr', 'ourChoice', 'OUR CHOICE'],

@@ -62,6 +62,9 @@ describe('privacyLink', () => {
     'https://op example.org/privacy',
     'https://op.example.org:80a/',
     'https://op.example.org/%zz',
+    'https://',
+    'https:///privacy',
+    'https://user@:443/',
   ])('an unparsable https address %s gives the default with lang', (setting) => {
     expect(privacyLink(setting, 'fr', base)).toBe(`${base}/privacy?lang=fr`);
   });

@@ -1,9 +1,9 @@
 /**
- * The Info page's privacy address: the operator's own page when it is an https address, else
- * the catalogue server's "/privacy", always with "lang" set to the visitor's language. Pure.
+ * The Info page's privacy address: the operator's own page when it is an https address with a
+ * host, else the catalogue server's "/privacy", always with "lang" set to the visitor's language. Pure.
  */
 import { catalogBaseUrl } from '../../data/config';
-import { formatUri, parseUri } from '../../data/uri';
+import { formatUri, hostOf, parseUri } from '../../data/uri';
 import { encodeComponent, wellFormed } from '../../data/wellFormed';
 
 const languageParameter = 'lang';
@@ -49,7 +49,10 @@ export function privacyLink(
   const text = wellFormed(privacyUrl).trim();
   const address = text.startsWith('https://') ? text : fallback;
   const parts = parseUri(address);
-  if (parts === undefined) return `${fallback}?${languageParameter}=${encodeComponent(language)}`;
+  // "https://" alone, or "https://:443/", names no host to open.
+  const host = parts?.authority === undefined ? undefined : hostOf(parts.authority);
+  if (parts === undefined || host === undefined || host === '')
+    return `${fallback}?${languageParameter}=${encodeComponent(language)}`;
   return formatUri({
     ...parts,
     query: withQueryParameter(parts.query, languageParameter, language),
