@@ -4,7 +4,7 @@
  * adapters; views reach it through `useExternalActions`.
  */
 import { instagramOrigin, mapsOrigin, whatsappOrigin } from '../data/config';
-import { shareLink } from '../data/eventLinks';
+import { programmeFeedUrl, shareLink, webcalUrl } from '../data/eventLinks';
 import type { EventItem } from '../data/models';
 import type { CalendarEntry, DeviceCalendar } from '../platform/calendar';
 import type { Clipboard } from '../platform/clipboard';
@@ -126,6 +126,39 @@ export async function shareEvent(
 ): Promise<void> {
   try {
     await context.clipboard.setText(shareLink(event.id, language));
+  } catch {
+    return;
+  }
+  if (context.isShown()) context.showMessage(tr(language, 'linkCopied'));
+}
+
+/**
+ * Subscribes the device's calendar to the programme (webcal:, which calendar apps answer), in the
+ * given language and, when one is chosen, category. The address is the guide's own, so it goes to
+ * the launcher directly rather than through the gate for catalogue addresses.
+ */
+export async function subscribeToProgramme(
+  context: ActionContext,
+  language: string,
+  category?: string,
+): Promise<void> {
+  let opened: boolean;
+  try {
+    opened = await context.launcher.open(webcalUrl(programmeFeedUrl(language, category)));
+  } catch {
+    opened = false;
+  }
+  if (!opened && context.isShown()) context.showMessage(linkUnavailable);
+}
+
+/** Copies the programme feed's address, for a calendar that takes a subscription by address. */
+export async function copyProgrammeLink(
+  context: ActionContext,
+  language: string,
+  category?: string,
+): Promise<void> {
+  try {
+    await context.clipboard.setText(programmeFeedUrl(language, category));
   } catch {
     return;
   }

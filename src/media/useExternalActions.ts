@@ -6,9 +6,11 @@ import { useStillShown } from '../screens/components/useStillShown';
 import { useShowMessage } from '../shell/TransientMessages';
 import {
   addNativeCalendar,
+  copyProgrammeLink,
   goToMaps,
   openExternal,
   shareEvent,
+  subscribeToProgramme,
   type ActionContext,
 } from './externalActions';
 
@@ -33,6 +35,10 @@ export function useExternalActions() {
       shareEvent: (event: EventItem, language: string) => shareEvent(context, event, language),
       addNativeCalendar: (event: EventItem, language: string) =>
         addNativeCalendar(context, event, language),
+      subscribeToProgramme: (language: string, category?: string) =>
+        subscribeToProgramme(context, language, category),
+      copyProgrammeLink: (language: string, category?: string) =>
+        copyProgrammeLink(context, language, category),
     };
   }, [launcher, clipboard, calendar, showMessage, isShown]);
 }
