@@ -123,7 +123,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: Space.sm,
-    paddingHorizontal: Space.md,
     paddingBottom: Space.sm,
   },
 });
