@@ -10,10 +10,12 @@ import { deviceConnectivity } from '../platform/deviceConnectivity';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
+import { ReminderService } from '../push/reminders';
 import { pageNavigator } from '../shell/navigation';
 import { PageFallbacksProvider } from '../shell/payloadPage';
 import { processValuesOf } from '../shell/processValues';
 import { ProcessValuesProvider } from '../shell/useProcessValues';
+import { RemindersProvider } from '../shell/reminders';
 import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
 import { fiordagoTheme } from '../theme';
 import { FiordagoAppState, type AppSnapshot } from './appState';
@@ -62,9 +64,12 @@ export function FiordagoApp({
   views = noViews,
 }: FiordagoAppProps) {
   const services = useMemo(() => ({ ...adapters, navigator: pageNavigator }), [adapters]);
+  const [reminders] = useState(
+    () => new ReminderService(preferences, adapters.notifications, () => adapters.clock.now()),
+  );
   const [state] = useState(() => {
     const created = new FiordagoAppState(
-      { preferences, pushService },
+      { preferences, pushService, reminders },
       { deviceLanguage, connectivity },
     );
     created.navigator = pageNavigator;
@@ -96,16 +101,18 @@ export function FiordagoApp({
                 <PageFallbacksProvider fallbacks={fallbacks}>
                   <FrameViewsContext.Provider value={views}>
                     <PushSwitchContext.Provider value={pushService}>
-                      <InterfaceLanguageProvider value={language}>
-                        <Frame onReady={() => setLinksListening(true)}>
-                          <ForegroundNotifications
-                            pushService={pushService}
-                            language={language}
-                            onOpenEvent={state.openEventFromPush}
-                          />
-                          <SavedChangesMessage />
-                        </Frame>
-                      </InterfaceLanguageProvider>
+                      <RemindersProvider value={reminders}>
+                        <InterfaceLanguageProvider value={language}>
+                          <Frame onReady={() => setLinksListening(true)}>
+                            <ForegroundNotifications
+                              pushService={pushService}
+                              language={language}
+                              onOpenEvent={state.openEventFromPush}
+                            />
+                            <SavedChangesMessage />
+                          </Frame>
+                        </InterfaceLanguageProvider>
+                      </RemindersProvider>
                     </PushSwitchContext.Provider>
                   </FrameViewsContext.Provider>
                 </PageFallbacksProvider>

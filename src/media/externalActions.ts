@@ -167,23 +167,32 @@ export async function copyProgrammeLink(
 
 const defaultDurationMs = 3600_000;
 
-export function calendarEntry(event: EventItem, language: string): CalendarEntry {
-  return {
+/** The entry for an event; with `alarmMinutesBefore`, the calendar reminds that long before. */
+export function calendarEntry(
+  event: EventItem,
+  language: string,
+  alarmMinutesBefore?: number,
+): CalendarEntry {
+  const entry: CalendarEntry = {
     title: event.title.forLanguage(language),
     description: event.description.forLanguage(language),
     location: event.address !== '' ? event.address : event.place,
     start: event.startAt,
     end: event.endAt ?? new Date(event.startAt.getTime() + defaultDurationMs),
   };
+  return alarmMinutesBefore === undefined ? entry : { ...entry, alarmMinutesBefore };
 }
 
 export async function addNativeCalendar(
   context: ActionContext,
   event: EventItem,
   language: string,
+  alarmMinutesBefore?: number,
 ): Promise<void> {
   try {
-    const answer = await context.calendar.addEntry(calendarEntry(event, language));
+    const answer = await context.calendar.addEntry(
+      calendarEntry(event, language, alarmMinutesBefore),
+    );
     if (answer !== 'added' && context.isShown()) context.showMessage(calendarNotAdded);
   } catch {
     if (context.isShown()) context.showMessage(calendarUnavailable);

@@ -33,8 +33,8 @@ export function useExternalActions() {
       goToMaps: (destination: string, coordinates?: { latitude?: number; longitude?: number }) =>
         goToMaps(context, destination, coordinates),
       shareEvent: (event: EventItem, language: string) => shareEvent(context, event, language),
-      addNativeCalendar: (event: EventItem, language: string) =>
-        addNativeCalendar(context, event, language),
+      addNativeCalendar: (event: EventItem, language: string, alarmMinutesBefore?: number) =>
+        addNativeCalendar(context, event, language, alarmMinutesBefore),
       subscribeToProgramme: (language: string, category?: string) =>
         subscribeToProgramme(context, language, category),
       copyProgrammeLink: (language: string, category?: string) =>
