@@ -77,10 +77,16 @@ export const deviceNotifications: LocalNotifications = {
   },
   onOpened(listener) {
     const notifee = notifeeModule();
-    return notifee.default.onForegroundEvent(({ type, detail }) => {
+    const pressed = async ({
+      type,
+      detail,
+    }: Parameters<Parameters<Notifee['default']['onForegroundEvent']>[0]>[0]) => {
       if (type !== notifee.EventType.PRESS) return;
       const eventId = eventIdOf(detail.notification?.data);
       if (eventId !== undefined) listener(eventId);
-    });
+    };
+    // Android hands a tap that brings the app back from the background to the background handler.
+    notifee.default.onBackgroundEvent(pressed);
+    return notifee.default.onForegroundEvent((event) => void pressed(event));
   },
 };
