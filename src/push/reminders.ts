@@ -64,6 +64,7 @@ export const reminderId = (eventId: string) => `reminder:${eventId}`;
 
 export class ReminderService {
   private stored: Record<string, StoredReminder>;
+  private choice: ReminderChoice | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -81,6 +82,7 @@ export class ReminderService {
 
   /** The visitor's last choice, the default of the next one. */
   get lastChoice(): ReminderChoice {
+    if (this.choice !== undefined) return this.choice;
     const stored = this.safeGet(PreferenceKeys.reminderChoice);
     return isChoice(stored) ? stored : 'none';
   }
@@ -104,6 +106,7 @@ export class ReminderService {
     choice: ReminderChoice,
     language: string,
   ): Promise<ReminderAnswer> {
+    this.choice = choice;
     this.preferences.setString(PreferenceKeys.reminderChoice, choice).catch(() => undefined);
     if (choice === 'none') {
       this.withdraw(event.id);

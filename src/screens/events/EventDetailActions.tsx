@@ -16,7 +16,8 @@ export function EventDetailActions({ event, language }: Props) {
   const actions = useExternalActions();
   // Where no notification can be scheduled (the web), the chosen reminder is the entry's alarm.
   const reminders = useReminders();
-  const alarm =
+  // Read at the press: the visitor may have just chosen.
+  const alarm = () =>
     reminders !== undefined && !reminders.available && reminders.lastChoice !== 'none'
       ? Number(reminders.lastChoice)
       : undefined;
@@ -38,7 +39,7 @@ export function EventDetailActions({ event, language }: Props) {
       <ActionButton
         icon="calendar-check"
         label={tr(language, 'calendar')}
-        onPress={() => actions.addNativeCalendar(event, language, alarm)}
+        onPress={() => actions.addNativeCalendar(event, language, alarm())}
       />
       <ActionButton
         icon="share-variant"
