@@ -68,11 +68,16 @@ export function useOpeningTime(schedules: readonly (OpeningSchedule | undefined)
   useEffect(() => {
     const present = schedules.filter((schedule) => schedule !== undefined);
     if (present.length === 0) return;
-    const next = nextOpeningUpdate(
-      present.map((schedule) => schedule.stateAt(now)),
-      now,
-    );
-    const wait = Math.min(Math.max(next.getTime() - clock.now().getTime(), 0), longestTimerMs);
+    // Hours that arrive long after the screen was built are shown for the time they arrive.
+    const current = clock.now();
+    const stale = current.getTime() - now.getTime() > 1000;
+    const next = stale
+      ? current
+      : nextOpeningUpdate(
+          present.map((schedule) => schedule.stateAt(now)),
+          now,
+        );
+    const wait = Math.min(Math.max(next.getTime() - current.getTime(), 0), longestTimerMs);
     const timer = setTimeout(() => setNow(clock.now()), wait);
     return () => clearTimeout(timer);
   }, [schedules, now, clock]);
