@@ -1,9 +1,10 @@
 /**
  * Generates the Android and iOS projects the way a phone build does (`expo prebuild`) in throw-away
  * copies of the project, and reads what a phone needs from them: permissions, links, entitlements,
- * the Podfile's Firebase arrangement, plist keys and background modes, localizations, and that the
- * development client is applied. Four builds run side by side:
- * with both Firebase files, with only one of them each, and with none.
+ * the Podfile's Firebase arrangement, plist keys and background modes, localizations, that the
+ * development client is applied, and what the reminders' notification library (Notifee) needs on
+ * each side. Four builds run side by side: with both Firebase files, with only one of them each,
+ * and with none.
  * Run: npx tsx scripts/check-native-projects.ts
  */
 import { spawn } from 'node:child_process';
@@ -234,6 +235,85 @@ function checkAndroid(build: Build): void {
   );
 }
 
+/** The native libraries the generated project links for a platform, as autolinking finds them. */
+function linkedLibraries(build: Build, platform: 'android' | 'ios'): Promise<Record<string, any>> {
+  const autolinking = join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
+  return new Promise((resolve) => {
+    const child = spawn(autolinking, ['react-native-config', '--json', '--platform', platform], {
+      cwd: build.dir,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    let output = '';
+    child.stdout.on('data', (data) => (output += data));
+    child.on('close', () => {
+      try {
+        resolve(JSON.parse(output).dependencies ?? {});
+      } catch {
+        build.failures.push(`autolinking for ${platform} gave no answer`);
+        resolve({});
+      }
+    });
+  });
+}
+
+const messagingEvent = 'com.google.firebase.MESSAGING_EVENT';
+
+/**
+ * Reminders are Notifee's timestamp triggers. It must be linked on both sides; on Android it
+ * brings its core from a Maven folder of its own and no Firebase messaging service, so React
+ * Native Firebase's stays the only one that receives pushed messages; it needs no exact-alarm
+ * permission (reminders use alarms allowed while idle), only POST_NOTIFICATIONS, checked above.
+ */
+async function checkReminders(build: Build): Promise<void> {
+  const [android, ios] = await Promise.all([
+    linkedLibraries(build, 'android'),
+    linkedLibraries(build, 'ios'),
+  ]);
+  const notifeeAndroid = android['@notifee/react-native']?.platforms?.android;
+  expect(
+    build,
+    notifeeAndroid?.packageInstance === 'new NotifeePackage()',
+    'reminders: Notifee linked on Android',
+  );
+  expect(
+    build,
+    notifeeAndroid !== undefined &&
+      existsSync(join(notifeeAndroid.sourceDir, 'libs', 'app', 'notifee', 'core')),
+    "reminders: Notifee's core in its own Maven folder",
+  );
+  const services = Object.entries(android)
+    .filter(([, library]) => library?.platforms?.android?.sourceDir)
+    .filter(([, library]) => {
+      const manifest = join(library.platforms.android.sourceDir, 'src/main/AndroidManifest.xml');
+      return existsSync(manifest) && readFileSync(manifest, 'utf8').includes(messagingEvent);
+    })
+    .map(([name]) => name);
+  expect(
+    build,
+    JSON.stringify(services) === JSON.stringify(['@react-native-firebase/messaging']),
+    `one Firebase messaging service, React Native Firebase's (found: ${services.join(', ')})`,
+  );
+  const permissions = keptPermissions(read(build, 'android/app/src/main/AndroidManifest.xml'));
+  for (const exact of [
+    'android.permission.SCHEDULE_EXACT_ALARM',
+    'android.permission.USE_EXACT_ALARM',
+  ]) {
+    expect(build, !permissions.includes(exact), `reminders: ${exact} not declared`);
+  }
+  expect(
+    build,
+    String(ios['@notifee/react-native']?.platforms?.ios?.podspecPath ?? '').endsWith(
+      'RNNotifee.podspec',
+    ),
+    'reminders: Notifee linked on iOS (its pod)',
+  );
+  expect(
+    build,
+    read(build, 'ios/Podfile').includes('use_native_modules!'),
+    'reminders: the Podfile links the native modules',
+  );
+}
+
 function checkIos(build: Build): void {
   const podfile = read(build, 'ios/Podfile');
   const flag = podfile.indexOf('$RNFirebaseDisableSPM = true');
@@ -390,6 +470,7 @@ async function main(): Promise<void> {
       checkAndroid(build);
       checkIos(build);
     }
+    await Promise.all(builds.filter((build) => build.failures.length === 0).map(checkReminders));
   } finally {
     // KEEP_NATIVE_PROJECTS=1 leaves the generated projects for a look, and says where.
     for (const build of builds) {

@@ -513,7 +513,52 @@ export function generatedEvents(now: Date, count: number): JsonObject[] {
   return events;
 }
 
+/**
+ * Opening hours in OpenStreetMap's syntax, by venue: a summer-only and a winter-only hut, a shop
+ * closed on Sundays and public holidays, a bar open past midnight, one text the guide cannot read
+ * (it shows no hours for it) and a venue with none.
+ */
+export const venueHours: Readonly<Record<string, JsonObject>> = {
+  'v-meridiana': {
+    openingHours: 'Tu-Su 12:00-14:30,19:00-22:30; Mo off',
+    openingHoursNote: tr(
+      'La cucina chiude mezz’ora prima.',
+      'La cuisine ferme une demi-heure avant.',
+      'The kitchen closes half an hour earlier.',
+    ),
+  },
+  'v-bar-centrale': { openingHours: 'Mo-Th 07:00-24:00; Fr-Su 07:00-02:00' },
+  'v-pian-aquila': {
+    openingHours: 'Jun 15-Sep 20 08:00-19:00',
+    openingHoursNote: tr(
+      'In inverno su prenotazione per gruppi.',
+      'En hiver sur réservation pour les groupes.',
+      'In winter by booking, for groups.',
+    ),
+  },
+  'v-trattoria-ponte': { openingHours: 'Mo-Sa 12:00-14:00,19:00-22:00; Su,PH off' },
+  'v-caffe-portici': { openingHours: 'Mo-Su 06:30-20:00; Dec 25 off' },
+  'v-noleggio-bici': { openingHours: 'Mo-Fx 09:00' },
+  'v-baita-neve': { openingHours: 'Dec 01-Apr 10 16:00-01:00' },
+  'v-stella-alpina': { openingHours: '24/7' },
+  'v-formaggi-rosso': {
+    openingHours: 'Mo-Fr 08:30-12:30,15:30-19:30; Sa 08:30-12:30; Su,PH off; Dec 24 off',
+    openingHoursNote: tr('Su prenotazione', 'Sur réservation', 'By booking'),
+  },
+  'v-erboristeria': { openingHours: 'Mo-Sa 09:00-12:30,15:00-19:00; Su,PH off' },
+  'v-edelweiss': { openingHours: 'Mo-Su 08:30-19:30' },
+  'v-panificio': { openingHours: 'Mo-Sa 06:30-13:00; Su 07:00-12:00; PH off' },
+  'v-ufficio-turistico': { openingHours: 'Mo-Sa 09:00-12:30,14:30-18:00; Su 09:00-12:30' },
+};
+
 function sampleVenues(): JsonObject[] {
+  return sampleVenueRecords().map((venue) => ({
+    ...venue,
+    ...venueHours[venue.id as string],
+  }));
+}
+
+function sampleVenueRecords(): JsonObject[] {
   return [
     {
       id: 'v-meridiana',

@@ -11,6 +11,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
+import { calendarFeed, parseFeedPath, readFeedEvents } from './calendarFeed';
 import { buildCatalog, type CatalogDocuments } from './catalog';
 import { openCatalogFolder, type CatalogFolder } from './catalogFolder';
 import type { CheckReport } from './check/findings';
@@ -488,6 +489,39 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
+  /** The programme's calendar feed, built from the events document as the guide would read it. */
+  function serveCalendar(req: IncomingMessage, res: ServerResponse, name: string) {
+    const feed = parseFeedPath(name);
+    if (feed === undefined) return sendText(res, 404, 'no such calendar\n', API_HEADERS);
+    const host = requestHost(req, address);
+    const own = catalogFolder?.document('events');
+    let text: string;
+    try {
+      const document =
+        own === undefined ? documents(host).events : JSON.parse(own.toString('utf8'));
+      const siteUrl = `http://${host}`;
+      const events = readFeedEvents(document, { baseUrl: siteUrl });
+      text = calendarFeed(events, feed.language, feed.category, { now: now(), siteUrl });
+    } catch {
+      return sendText(res, 503, 'the events cannot be read\n', API_HEADERS);
+    }
+    const body = Buffer.from(text, 'utf8');
+    const etag = `"${crc32(body).toString(16)}-${body.length.toString(16)}"`;
+    const headers = {
+      'Content-Type': 'text/calendar; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      ETag: etag,
+      ...API_HEADERS,
+    };
+    if (notModified(req, etag, undefined)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
   async function serveControl(req: IncomingMessage, res: ServerResponse, route: string) {
     if (!controlAllowed(req, host))
       return sendText(res, 403, 'control endpoints answer local tests only\n');
@@ -562,6 +596,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       return serveFolderMedia(req, res, catalogFolder.folder, decoded.slice(6), API_HEADERS);
     }
     if (media) return serveMedia(req, res, decoded.slice(7));
+    if (decoded.startsWith('/calendar/')) return serveCalendar(req, res, decoded.slice(10));
     return serveWebBuild(req, res, distDir, decoded, pageHeaders, {
       pageMarker: preview ? previewPageMarker : undefined,
     });

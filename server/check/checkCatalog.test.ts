@@ -200,6 +200,11 @@ describe('what is read with a default', () => {
       [{ code: 'missingTranslation', field: 'title' }],
     ],
     [
+      'opening hours the guide cannot read',
+      (d) => (venue(d).openingHours = 'Mo-Fx 09:00-12:00'),
+      [{ code: 'openingHours', document: 'venues', field: 'openingHours' }],
+    ],
+    [
       'an Instagram address instead of a name',
       (d) => (venue(d).instagram = 'https://www.instagram.com/aquila/'),
       [{ code: 'instagramNoProfile', document: 'venues', field: 'instagram' }],
@@ -348,4 +353,14 @@ describe('media, looked at on request', () => {
       expect.objectContaining({ code: 'mediaUnavailable', document: 'articles', field: 'body.it' }),
     ]);
   });
+});
+
+test("unreadable opening hours are named with the reading library's message and position", async () => {
+  const report = await checkDocuments(
+    changedCatalog((d) => (venue(d).openingHours = 'Mo-Sa 09:00-12:00; Sux off')),
+  );
+  expect(report.findings).toHaveLength(1);
+  expect(report.findings[0].message).toMatch(
+    /^cannot be read at position 2\d \("[^"]*"\): .*This means that the syntax is not valid.* The place shows no hours/,
+  );
 });

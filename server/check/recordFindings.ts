@@ -1,5 +1,8 @@
 /** Warnings about records that read well but will not show as the operator expects. */
+import OpeningHours from 'opening_hours';
+
 import type { JsonObject } from '../../src/data/json';
+import { openingHoursProblem } from '../../src/data/openingHours';
 import type { ArticleItem, EventItem, Translated, VenueItem } from '../../src/data/models';
 import { instagramProfileUrl } from '../../src/media/externalActions';
 import { eventCategoryFilters, isUpcoming, startGraceSeconds } from '../../src/screens/selection';
@@ -203,6 +206,21 @@ export function checkVenue(
   checkInstagram(venue.instagram, report);
   checkMediaAddress('image', writtenText(json, 'image'), venue.image, report, media);
   checkGallery(json, venue.gallery, report, media);
+  checkOpeningHours(venue, report);
+}
+
+/** Hours the guide cannot read show nothing: named with the reading library's own words. */
+function checkOpeningHours(venue: VenueItem, report: Report): void {
+  if (venue.openingHours.trim() === '') return;
+  const problem = openingHoursProblem(OpeningHours, venue.openingHours.trim());
+  if (problem === undefined) return;
+  const at = venue.openingHours.trim().slice(problem.position, problem.position + 12);
+  report({
+    severity: 'warning',
+    code: 'openingHours',
+    field: 'openingHours',
+    message: `cannot be read at position ${problem.position}${at === '' ? ' (the end)' : ` (${quoted(at)})`}: ${problem.message} The place shows no hours, no open or closed state and no note.`,
+  });
 }
 
 /** A base address for article pictures under "/" when the catalogue has none (a folder). */

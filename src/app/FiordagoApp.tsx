@@ -12,10 +12,12 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { listenToPreview } from '../platform/previewChannel';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
+import { ReminderService } from '../push/reminders';
 import { pageNavigator } from '../shell/navigation';
 import { PageFallbacksProvider } from '../shell/payloadPage';
 import { processValuesOf } from '../shell/processValues';
 import { ProcessValuesProvider } from '../shell/useProcessValues';
+import { RemindersProvider } from '../shell/reminders';
 import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
 import { fiordagoTheme } from '../theme';
 import { FiordagoAppState, type AppSnapshot } from './appState';
@@ -67,9 +69,12 @@ export function FiordagoApp({
   views = noViews,
 }: FiordagoAppProps) {
   const services = useMemo(() => ({ ...adapters, navigator: pageNavigator }), [adapters]);
+  const [reminders] = useState(
+    () => new ReminderService(preferences, adapters.notifications, () => adapters.clock.now()),
+  );
   const [state] = useState(() => {
     const created = new FiordagoAppState(
-      { preferences, pushService },
+      { preferences, pushService, reminders },
       { deviceLanguage, connectivity },
     );
     created.navigator = pageNavigator;
@@ -105,17 +110,19 @@ export function FiordagoApp({
                   <FrameViewsContext.Provider value={views}>
                     <PushSwitchContext.Provider value={pushService}>
                       <PreviewWatchContext.Provider value={preview}>
-                        <InterfaceLanguageProvider value={language}>
-                          <Frame onReady={() => setLinksListening(true)}>
-                            <ForegroundNotifications
-                              pushService={pushService}
-                              language={language}
-                              onOpenEvent={state.openEventFromPush}
-                            />
-                            <SavedChangesMessage />
-                            <SavedNotKeptMessage />
-                          </Frame>
-                        </InterfaceLanguageProvider>
+                        <RemindersProvider value={reminders}>
+                          <InterfaceLanguageProvider value={language}>
+                            <Frame onReady={() => setLinksListening(true)}>
+                              <ForegroundNotifications
+                                pushService={pushService}
+                                language={language}
+                                onOpenEvent={state.openEventFromPush}
+                              />
+                              <SavedChangesMessage />
+                              <SavedNotKeptMessage />
+                            </Frame>
+                          </InterfaceLanguageProvider>
+                        </RemindersProvider>
                       </PreviewWatchContext.Provider>
                     </PushSwitchContext.Provider>
                   </FrameViewsContext.Provider>

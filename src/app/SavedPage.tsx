@@ -8,17 +8,26 @@ import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { useSeenChanges } from './useSeenChanges';
 
-const selectSaved = ({ language, catalog, savedIds, savedChanges, savedGone }: AppSnapshot) => ({
+const selectSaved = ({
+  language,
+  catalog,
+  savedIds,
+  savedChanges,
+  savedGone,
+  remindersWithdrawn,
+}: AppSnapshot) => ({
   language,
   events: catalog.events,
   savedIds,
   savedChanges,
   savedGone,
+  remindersWithdrawn,
 });
 
 /** The Saved page reads the state at every change, so an unsaved event leaves it at once. */
 export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Saved'>) {
-  const { language, events, savedIds, savedChanges, savedGone } = useAppSelector(selectSaved);
+  const { language, events, savedIds, savedChanges, savedGone, remindersWithdrawn } =
+    useAppSelector(selectSaved);
   const state = useAppState();
   const changes = useSeenChanges(savedChanges, state.markSavedSeen);
   useLayoutEffect(() => {
@@ -32,6 +41,7 @@ export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamL
       toggleSaved={state.toggleSaved}
       changes={changes}
       gone={savedGone}
+      remindersWithdrawn={remindersWithdrawn}
     />
   );
 }

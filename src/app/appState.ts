@@ -13,6 +13,7 @@ import type { GoneEvent, SavedChange, SavedReview } from '../data/savedChanges';
 import { silentConnectivity, type Connectivity } from '../platform/connectivity';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
+import type { ReminderService } from '../push/reminders';
 import type { PageOpener } from '../shell/navigation';
 import { isLanguage } from '../text/language';
 import { maintenanceMessage } from './maintenanceMessage';
@@ -45,6 +46,8 @@ const afterNextFrameDefault = (work: () => void) => {
 export interface FiordagoRoot {
   preferences: PreferenceStore;
   pushService: Pick<PushService, 'languageChanged' | 'initialOpenedEventId' | 'openedEventIds'>;
+  /** Reminders before saved events; none in a state that has no device to remind on. */
+  reminders?: ReminderService;
 }
 
 export interface AppStateOptions {
@@ -80,6 +83,8 @@ export interface AppSnapshot {
    * each. The set in memory stays as the visitor made it while the guide runs.
    */
   savedNotKept: number;
+  /** Saved events whose reminder was withdrawn because they were cancelled or left. */
+  remindersWithdrawn: ReadonlySet<string>;
 }
 
 type Listener = () => void;
@@ -104,6 +109,7 @@ export class FiordagoAppState {
   private readonly now: () => number;
   private readonly afterNextFrame: (work: () => void) => void;
   private openedSubscription: (() => void) | undefined;
+  private remindersSubscription: (() => void) | undefined;
   private pending: PendingEvent | undefined;
   private savedWatch: SavedWatch | undefined;
 
@@ -165,6 +171,7 @@ export class FiordagoAppState {
       savedGone: review.gone,
       savedChangesFound: 0,
       savedNotKept: 0,
+      remindersWithdrawn: new Set(),
     };
     this.mounted = true;
     const { pushService } = this.root;
@@ -177,6 +184,23 @@ export class FiordagoAppState {
       },
       () => undefined,
     );
+    // A tapped reminder opens its event the way a pushed notification does.
+    const notifications = this.root.reminders?.notifications;
+    if (notifications) {
+      try {
+        this.remindersSubscription = notifications.onOpened((eventId) =>
+          this.openEventFromPush(eventId),
+        );
+      } catch {
+        // No notifications on this device: nothing to listen to.
+      }
+      notifications.initialOpenedEventId().then(
+        (eventId) => {
+          if (eventId !== undefined) this.openEventFromPush(eventId);
+        },
+        () => undefined,
+      );
+    }
     void this.refresh();
     this.refreshTimer = setInterval(() => void this.refresh({ silent: true }), refreshPeriodMs);
     const connectivity = this.options.connectivity ?? silentConnectivity;
@@ -203,6 +227,8 @@ export class FiordagoAppState {
     this.connectivitySubscription = undefined;
     this.openedSubscription?.();
     this.openedSubscription = undefined;
+    this.remindersSubscription?.();
+    this.remindersSubscription = undefined;
     this.mounted = false;
   }
 
@@ -253,6 +279,7 @@ export class FiordagoAppState {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     const review = this.reviewSaved(catalog, this.snapshot.savedIds);
+    const withdrawn = this.root.reminders?.review(catalog.events, this.snapshot.language) ?? [];
     const previous = this.snapshot.savedChanges;
     const foundAnew = [...review.changes.values()].some(
       (change) => previous.get(change.eventId)?.key !== change.key,
@@ -264,6 +291,9 @@ export class FiordagoAppState {
       loading: false,
       ...savedMembers(review),
       ...(foundAnew ? { savedChangesFound: this.snapshot.savedChangesFound + 1 } : {}),
+      ...(withdrawn.length > 0
+        ? { remindersWithdrawn: new Set([...this.snapshot.remindersWithdrawn, ...withdrawn]) }
+        : {}),
     });
     this.openPendingEvent(started);
   }
@@ -359,6 +389,7 @@ export class FiordagoAppState {
     if (!isLanguage(code)) return;
     this.root.preferences.setString(PreferenceKeys.language, code).catch(() => undefined);
     this.root.pushService.languageChanged(code).catch(() => undefined);
+    this.root.reminders?.rewrite(this.snapshot.catalog.events, code);
     this.change({ language: code });
   };
 
@@ -368,7 +399,14 @@ export class FiordagoAppState {
 
   toggleSaved = (eventId: string): void => {
     const savedIds = new Set(this.snapshot.savedIds);
-    if (!savedIds.delete(eventId)) savedIds.add(eventId);
+    const { reminders } = this.root;
+    if (savedIds.delete(eventId)) {
+      reminders?.withdraw(eventId);
+    } else {
+      savedIds.add(eventId);
+      const event = this.snapshot.catalog.events.find((candidate) => candidate.id === eventId);
+      if (event && reminders) reminders.saved(event, this.snapshot.language);
+    }
     const notKept = () => {
       if (this.mounted) this.change({ savedNotKept: this.snapshot.savedNotKept + 1 });
     };

@@ -1,4 +1,11 @@
-import { eventLinkOfLocation, eventPath, parseEventLink, shareLink } from './eventLinks';
+import {
+  eventLinkOfLocation,
+  eventPath,
+  parseEventLink,
+  programmeFeedUrl,
+  shareLink,
+  webcalUrl,
+} from './eventLinks';
 
 const config = { scheme: 'fiordago', catalogBaseUrl: 'https://guida.example.org' };
 
@@ -64,4 +71,28 @@ describe('a built link reads back as the event and language it was built from', 
   test('a page address without a language reads back without one', () => {
     expect(eventLinkOfLocation(eventPath('a/b'), '')).toEqual({ eventId: 'a/b' });
   });
+});
+
+test.each([
+  [
+    'it',
+    undefined,
+    'https://guida.example.org/calendar/it.ics',
+    'webcal://guida.example.org/calendar/it.ics',
+  ],
+  [
+    'fr',
+    'music',
+    'https://guida.example.org/calendar/music/fr.ics',
+    'webcal://guida.example.org/calendar/music/fr.ics',
+  ],
+  [
+    'en',
+    'a/b',
+    'https://guida.example.org/calendar/a%2Fb/en.ics',
+    'webcal://guida.example.org/calendar/a%2Fb/en.ics',
+  ],
+])('programme feed in %s, category %s', (language, category, feed, subscription) => {
+  expect(programmeFeedUrl(language, category, 'https://guida.example.org/')).toBe(feed);
+  expect(webcalUrl(feed)).toBe(subscription);
 });

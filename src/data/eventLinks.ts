@@ -85,3 +85,22 @@ export function parseEventLink(
 export function eventLinkOfLocation(pathname: string, search: string): EventLink | undefined {
   return eventLinkOfParts(pathname, search);
 }
+
+/**
+ * The programme's calendar feed on the catalogue server: /calendar/<language>.ics, or
+ * /calendar/<category>/<language>.ics for one category. Both parts are URI-component encoded.
+ */
+export function programmeFeedUrl(
+  language: string,
+  category?: string,
+  baseUrl = catalogBaseUrl,
+): string {
+  const base = wellFormed(baseUrl).replace(/\/+$/, '');
+  const folder = category === undefined ? '' : `${encodeComponent(category)}/`;
+  return `${base}/calendar/${folder}${encodeComponent(language)}.ics`;
+}
+
+/** The same address as a calendar subscription: webcal: in place of http: or https:. */
+export function webcalUrl(feedUrl: string): string {
+  return feedUrl.replace(/^https?:/i, 'webcal:');
+}

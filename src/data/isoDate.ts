@@ -189,3 +189,9 @@ export function parseIsoDate(text: string): Date | undefined {
     zone,
   );
 }
+
+/** Whether a date text names its zone ("Z" or an offset); a local date-time or a date does not. */
+export function isoDateHasZone(text: string): boolean {
+  const m = isoPattern.exec(text);
+  return m !== null && (m[8] !== undefined || m[9] !== undefined);
+}

@@ -170,6 +170,8 @@ describe('VenueItem.fromJson', () => {
         nearby: 1,
         sortOrder: -2.9,
         gallery: '/media/v/1-1.jpg',
+        openingHours: 'Mo-Fr 09:00-18:00',
+        openingHoursNote: { it: 'Su prenotazione', fr: 7 },
       },
       options,
     );
@@ -186,6 +188,8 @@ describe('VenueItem.fromJson', () => {
       'nearby',
       'sortOrder',
       'gallery',
+      'openingHours',
+      'openingHoursNote',
     ]);
     expect(venue).toEqual({
       name: 'Baita',
@@ -200,6 +204,8 @@ describe('VenueItem.fromJson', () => {
       nearby: false,
       sortOrder: -2,
       gallery: [],
+      openingHours: 'Mo-Fr 09:00-18:00',
+      openingHoursNote: translated('Su prenotazione', '7', ''),
     });
   });
 
@@ -217,6 +223,8 @@ describe('VenueItem.fromJson', () => {
       nearby: false,
       sortOrder: 1000,
       gallery: [],
+      openingHours: '',
+      openingHoursNote: Translated.empty,
     });
   });
 

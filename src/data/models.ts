@@ -116,6 +116,10 @@ export class VenueItem {
   readonly nearby: boolean;
   readonly sortOrder: number;
   readonly gallery: readonly string[];
+  /** Opening hours in OpenStreetMap's `opening_hours` syntax; "" when there are none. */
+  readonly openingHours: string;
+  /** What the hours cannot say ("su prenotazione"). */
+  readonly openingHoursNote: Translated;
 
   private constructor(o: JsonObject, options: ReadOptions | undefined) {
     const baseUrl = options?.baseUrl ?? catalogBaseUrl;
@@ -131,6 +135,8 @@ export class VenueItem {
     this.nearby = flag(o.nearby);
     this.sortOrder = orderNumber(o.sortOrder);
     this.gallery = mediaList(o.gallery, baseUrl);
+    this.openingHours = textForm(o.openingHours, '');
+    this.openingHoursNote = readTranslated(o.openingHoursNote);
     if (options?.notice !== undefined) noticeVenue(o, options.notice);
   }
 

@@ -128,6 +128,8 @@ const venueChecks: RecordChecks = {
   partner: flagCheck,
   nearby: flagCheck,
   gallery: mediaListCheck,
+  openingHours: text,
+  openingHoursNote: translated,
 };
 
 const articleChecks: RecordChecks = {

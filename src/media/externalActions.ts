@@ -4,7 +4,7 @@
  * adapters; views reach it through `useExternalActions`.
  */
 import { instagramOrigin, mapsOrigin, whatsappOrigin } from '../data/config';
-import { shareLink } from '../data/eventLinks';
+import { programmeFeedUrl, shareLink, webcalUrl } from '../data/eventLinks';
 import type { EventItem } from '../data/models';
 import type { CalendarEntry, DeviceCalendar } from '../platform/calendar';
 import type { Clipboard } from '../platform/clipboard';
@@ -132,25 +132,67 @@ export async function shareEvent(
   if (context.isShown()) context.showMessage(tr(language, 'linkCopied'));
 }
 
+/**
+ * Subscribes the device's calendar to the programme (webcal:, which calendar apps answer), in the
+ * given language and, when one is chosen, category. The address is the guide's own, so it goes to
+ * the launcher directly rather than through the gate for catalogue addresses.
+ */
+export async function subscribeToProgramme(
+  context: ActionContext,
+  language: string,
+  category?: string,
+): Promise<void> {
+  let opened: boolean;
+  try {
+    opened = await context.launcher.open(webcalUrl(programmeFeedUrl(language, category)));
+  } catch {
+    opened = false;
+  }
+  if (!opened && context.isShown()) context.showMessage(linkUnavailable);
+}
+
+/** Copies the programme feed's address, for a calendar that takes a subscription by address. */
+export async function copyProgrammeLink(
+  context: ActionContext,
+  language: string,
+  category?: string,
+): Promise<void> {
+  try {
+    await context.clipboard.setText(programmeFeedUrl(language, category));
+  } catch {
+    return;
+  }
+  if (context.isShown()) context.showMessage(tr(language, 'linkCopied'));
+}
+
 const defaultDurationMs = 3600_000;
 
-export function calendarEntry(event: EventItem, language: string): CalendarEntry {
-  return {
+/** The entry for an event; with `alarmMinutesBefore`, the calendar reminds that long before. */
+export function calendarEntry(
+  event: EventItem,
+  language: string,
+  alarmMinutesBefore?: number,
+): CalendarEntry {
+  const entry: CalendarEntry = {
     title: event.title.forLanguage(language),
     description: event.description.forLanguage(language),
     location: event.address !== '' ? event.address : event.place,
     start: event.startAt,
     end: event.endAt ?? new Date(event.startAt.getTime() + defaultDurationMs),
   };
+  return alarmMinutesBefore === undefined ? entry : { ...entry, alarmMinutesBefore };
 }
 
 export async function addNativeCalendar(
   context: ActionContext,
   event: EventItem,
   language: string,
+  alarmMinutesBefore?: number,
 ): Promise<void> {
   try {
-    const answer = await context.calendar.addEntry(calendarEntry(event, language));
+    const answer = await context.calendar.addEntry(
+      calendarEntry(event, language, alarmMinutesBefore),
+    );
     if (answer !== 'added' && context.isShown()) context.showMessage(calendarNotAdded);
   } catch {
     if (context.isShown()) context.showMessage(calendarUnavailable);

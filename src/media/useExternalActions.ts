@@ -6,9 +6,11 @@ import { useStillShown } from '../screens/components/useStillShown';
 import { useShowMessage } from '../shell/TransientMessages';
 import {
   addNativeCalendar,
+  copyProgrammeLink,
   goToMaps,
   openExternal,
   shareEvent,
+  subscribeToProgramme,
   type ActionContext,
 } from './externalActions';
 
@@ -31,8 +33,12 @@ export function useExternalActions() {
       goToMaps: (destination: string, coordinates?: { latitude?: number; longitude?: number }) =>
         goToMaps(context, destination, coordinates),
       shareEvent: (event: EventItem, language: string) => shareEvent(context, event, language),
-      addNativeCalendar: (event: EventItem, language: string) =>
-        addNativeCalendar(context, event, language),
+      addNativeCalendar: (event: EventItem, language: string, alarmMinutesBefore?: number) =>
+        addNativeCalendar(context, event, language, alarmMinutesBefore),
+      subscribeToProgramme: (language: string, category?: string) =>
+        subscribeToProgramme(context, language, category),
+      copyProgrammeLink: (language: string, category?: string) =>
+        copyProgrammeLink(context, language, category),
     };
   }, [launcher, clipboard, calendar, showMessage, isShown]);
 }

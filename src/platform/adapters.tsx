@@ -5,6 +5,8 @@ import type { DeviceCalendar } from './calendar';
 import { deviceClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { deviceLauncher, type Launcher } from './launcher';
+import { deviceNotifications } from './deviceNotifications';
+import type { LocalNotifications } from './notifications';
 import { inertNavigator, type Navigator } from './navigator';
 
 /** The device services that views use. Component tests hand in in-memory ones. */
@@ -14,6 +16,8 @@ export interface Adapters {
   calendar: DeviceCalendar;
   clock: Clock;
   navigator: Navigator;
+  /** Reminders before saved events (none on the web). */
+  notifications: LocalNotifications;
 }
 
 /**
@@ -26,6 +30,7 @@ export const deviceAdapters: Adapters = {
   calendar: deviceCalendar,
   clock: systemClock,
   navigator: inertNavigator,
+  notifications: deviceNotifications,
 };
 
 const AdaptersContext = createContext<Adapters>(deviceAdapters);

@@ -5,6 +5,8 @@ export interface CalendarEntry {
   location: string;
   start: Date;
   end: Date;
+  /** Minutes before the start at which the calendar should remind; none when absent. */
+  alarmMinutesBefore?: number;
 }
 
 export type CalendarAnswer = 'added' | 'notAdded';

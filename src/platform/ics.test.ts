@@ -30,3 +30,15 @@ test.each([
 ])('file name of %j', (title, name) => {
   expect(icsFileName(title)).toBe(name);
 });
+
+test('a chosen reminder becomes the entry’s alarm, read back by an independent parser', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ICAL = require('ical.js') as typeof import('ical.js').default;
+  const text = icsText({ ...entry, alarmMinutesBefore: 60 }, new Date(Date.UTC(2025, 6, 1)));
+  const event = new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!;
+  const alarm = event.getFirstSubcomponent('valarm')!;
+  expect(alarm.getFirstPropertyValue('action')).toBe('DISPLAY');
+  const trigger = alarm.getFirstPropertyValue('trigger') as InstanceType<typeof ICAL.Duration>;
+  expect(trigger.toSeconds()).toBe(-3600);
+  expect(icsText(entry, new Date()).includes('VALARM')).toBe(false);
+});

@@ -4,6 +4,7 @@ import type { EventItem } from '../../data/models';
 import { eventPhoneUrl, whatsappUrl } from '../../media/externalActions';
 import { InstagramProfileAction } from '../../media/InstagramActions';
 import { useExternalActions } from '../../media/useExternalActions';
+import { useReminders } from '../../shell/reminders';
 import { tr } from '../../text/l10n';
 import { Space } from '../../theme';
 import { ActionButton } from '../components/ActionButton';
@@ -13,6 +14,13 @@ type Props = { event: EventItem; language: string };
 /** The detail page's wrapping row of actions; each runs on its own and reports its own failure. */
 export function EventDetailActions({ event, language }: Props) {
   const actions = useExternalActions();
+  // Where no notification can be scheduled (the web), the chosen reminder is the entry's alarm.
+  const reminders = useReminders();
+  // Read at the press: the visitor may have just chosen.
+  const alarm = () =>
+    reminders !== undefined && !reminders.available && reminders.lastChoice !== 'none'
+      ? Number(reminders.lastChoice)
+      : undefined;
   const { address, place, latitude, longitude, link, phone, whatsapp } = event;
   const hasCoordinates = latitude !== undefined && longitude !== undefined;
 
@@ -31,7 +39,7 @@ export function EventDetailActions({ event, language }: Props) {
       <ActionButton
         icon="calendar-check"
         label={tr(language, 'calendar')}
-        onPress={() => actions.addNativeCalendar(event, language)}
+        onPress={() => actions.addNativeCalendar(event, language, alarm())}
       />
       <ActionButton
         icon="share-variant"

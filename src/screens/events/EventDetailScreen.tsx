@@ -21,6 +21,7 @@ import { HeadingLine } from '../components/HeadingLine';
 import { InfoStrip } from '../components/InfoStrip';
 import { TooltipIconButton } from '../components/TooltipIconButton';
 import { EventDetailActions } from './EventDetailActions';
+import { EventReminder } from './EventReminder';
 import { label } from '../../text/labels';
 
 /** The one thing the screen needs of its page: a way to set the app bar. */
@@ -110,6 +111,7 @@ export function EventDetailScreen({
             <InfoStrip icon="map-outline" label={tr(language, 'directions')} value={address} />
           ) : null}
         </View>
+        {saved ? <EventReminder event={event} language={language} /> : null}
         <EventDetailActions event={event} language={language} />
         <HeadingLine title={tr(language, 'description')} />
         <FiordagoFormattedText

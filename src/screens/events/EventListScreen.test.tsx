@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { catalogBaseUrl } from '../../data/config';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EventListScreen } from './EventListScreen';
 import { testEvent, useTestSavedSet } from '../../testing/eventTestData';
@@ -154,4 +155,19 @@ test('narrowing and widening the list keeps the tiles that stay, rather than bui
   expect(listed()).toEqual(all);
   // Only the tiles that had left come back as new ones.
   expect(mockPictureMounts).toHaveLength(mountedAtFirst + all.length - narrowed.length);
+});
+
+test('the programme goes to the calendar in the interface language and the chosen category', async () => {
+  const { adapters } = renderWithProviders(<EventsTab language="fr" />);
+  const subscribe = screen.getByRole('button', { name: 'Ajouter le programme au calendrier' });
+  fireEvent.press(subscribe);
+  fireEvent.press(chip('Sport'));
+  fireEvent.press(subscribe);
+  await act(async () => undefined);
+  // The configured server's address, as webcal: when it has one.
+  const base = catalogBaseUrl.replace(/^https?:/, 'webcal:');
+  expect(adapters.launcher.opened).toEqual([
+    `${base}/calendar/fr.ics`,
+    `${base}/calendar/sport/fr.ics`,
+  ]);
 });

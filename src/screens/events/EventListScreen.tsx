@@ -1,7 +1,12 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { EventItem } from '../../data/models';
+import { useExternalActions } from '../../media/useExternalActions';
 import { tr } from '../../text/l10n';
+import { textLanguage } from '../../text/language';
+import { Space } from '../../theme';
+import { ActionButton } from '../components/ActionButton';
 import { ChoiceChips } from '../components/ChoiceChips';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
@@ -37,6 +42,7 @@ export function EventListScreen({ language, events, savedIds, toggleSaved }: Eve
     [],
   );
   const changeQuery = useCallback((query: string) => setState((s) => ({ ...s, query })), []);
+  const actions = useExternalActions();
 
   // The field keeps its own text, so typing re-renders the tiles but never the header.
   const header = useMemo(
@@ -50,9 +56,15 @@ export function EventListScreen({ language, events, savedIds, toggleSaved }: Eve
           selected={selectedCategory}
           onSelect={selectCategory}
         />
+        <ProgrammeActions
+          language={language}
+          category={selectedCategory}
+          subscribe={actions.subscribeToProgramme}
+          copy={actions.copyProgrammeLink}
+        />
       </>
     ),
-    [language, selectedCategory, selectCategory, changeQuery],
+    [language, selectedCategory, selectCategory, changeQuery, actions],
   );
   const empty = useMemo(() => <EmptyState title={tr(language, 'noResults')} />, [language]);
   const shown = useMemo(
@@ -72,3 +84,45 @@ export function EventListScreen({ language, events, savedIds, toggleSaved }: Eve
     />
   );
 }
+
+type ProgrammeActionsProps = {
+  language: string;
+  category: EventCategoryFilter;
+  subscribe: (language: string, category?: string) => Promise<void>;
+  copy: (language: string, category?: string) => Promise<void>;
+};
+
+/**
+ * The programme in the visitor's own calendar: a subscription to the feed of the interface
+ * language, and of the chosen category when there is one. A browser may hand webcal: to no
+ * application, so the web also offers the address to copy.
+ */
+function ProgrammeActions({ language, category, subscribe, copy }: ProgrammeActionsProps) {
+  const feedLanguage = textLanguage(language);
+  const feedCategory = category === 'filterAll' ? undefined : category;
+  return (
+    <View style={styles.programme}>
+      <ActionButton
+        icon="calendar-arrow-right"
+        label={tr(language, 'addProgramme')}
+        onPress={() => subscribe(feedLanguage, feedCategory)}
+      />
+      {Platform.OS === 'web' ? (
+        <ActionButton
+          icon="share-variant"
+          label={tr(language, 'copyProgrammeLink')}
+          onPress={() => copy(feedLanguage, feedCategory)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  programme: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Space.sm,
+    paddingBottom: Space.sm,
+  },
+});

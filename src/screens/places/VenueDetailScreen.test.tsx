@@ -6,6 +6,10 @@ import { VenueItem } from '../../data/models';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
 import { VenueDetailScreen } from './VenueDetailScreen';
+import { loadOpeningHoursKit } from './useOpeningHours';
+
+// The hours' code comes on demand; loaded first, it does not arrive in the middle of a test.
+beforeAll(() => loadOpeningHoursKit());
 
 const hidden = { includeHiddenElements: true };
 const settle = () => act(async () => undefined);

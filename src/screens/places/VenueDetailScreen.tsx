@@ -14,6 +14,7 @@ import { ActionButton } from '../components/ActionButton';
 import { HeadingLine } from '../components/HeadingLine';
 import { InfoStrip } from '../components/InfoStrip';
 import { VenueLabels } from './VenueLabels';
+import { VenueOpeningHours } from './VenueOpeningHours';
 
 type Props = {
   venue: VenueItem;
@@ -30,6 +31,7 @@ export function VenueDetailScreen({ venue, language }: Props) {
         <LongText text={venue.name} style={styles.name} accessibilityRole="header" />
         <Text style={styles.category}>{trKey(language, venue.category)}</Text>
         <InfoStrip icon="map-marker-outline" label={tr(language, 'where')} value={venue.address} />
+        <VenueOpeningHours venue={venue} language={language} />
         <FiordagoFormattedText
           text={venue.description.forLanguage(language)}
           style={styles.description}

@@ -13,6 +13,8 @@ import { VenueLabels } from './VenueLabels';
 type Props = {
   venue: VenueItem;
   language: string;
+  /** Today's opening state in one line, where the venue's hours are known. */
+  openingLine?: string;
 };
 
 export type { VenueDetailPayload } from '../../shell/pages';
@@ -23,7 +25,7 @@ export function openVenueDetail(pages: PageOpener, venue: VenueItem, language: s
 }
 
 /** A venue's row in the places and shopping tabs and on the home screen; a touch opens it. */
-export function VenueTile({ venue, language }: Props) {
+export function VenueTile({ venue, language, openingLine }: Props) {
   const category = trKey(language, venue.category);
   const pages = usePages();
   return (
@@ -44,6 +46,11 @@ export function VenueTile({ venue, language }: Props) {
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
           {leadingText(venue.address)}
         </Text>
+        {openingLine === undefined ? null : (
+          <Text style={styles.opening} numberOfLines={1} testID="venue-tile-opening">
+            {openingLine}
+          </Text>
+        )}
       </View>
     </PhotoRowTile>
   );
@@ -54,4 +61,5 @@ const styles = StyleSheet.create({
   name: { color: Palette.Ink, fontSize: 16, fontWeight: '800' },
   category: { color: Palette.Slate, fontSize: 12, fontWeight: '600' },
   address: { alignSelf: 'stretch', color: Palette.Muted, fontSize: 12 },
+  opening: { alignSelf: 'stretch', color: Palette.Slate, fontSize: 12, fontWeight: '600' },
 });

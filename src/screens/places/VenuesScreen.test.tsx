@@ -7,6 +7,10 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
 import { VenuesScreen } from './VenuesScreen';
 import { VenueTile } from './VenueTile';
+import { loadOpeningHoursKit } from './useOpeningHours';
+
+// The hours' code comes on demand; loaded first, it does not arrive in the middle of a test.
+beforeAll(() => loadOpeningHoursKit());
 
 // The list and the search field finish their work on timers; run them inside act.
 beforeEach(() => jest.useFakeTimers());

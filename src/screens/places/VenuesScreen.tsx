@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { VenueItem } from '../../data/models';
@@ -9,6 +9,8 @@ import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
 import { ListSeparator } from '../components/ListSeparator';
 import { SearchField } from '../components/SearchField';
+import { ToggleChip } from '../components/ToggleChip';
+import { useOpeningHoursKit, useOpeningTime } from './useOpeningHours';
 import {
   allVenueCategories,
   selectVenues,
@@ -30,12 +32,14 @@ export type VenuesScreenState = {
   category: string;
   query: string;
   area: VenueArea;
+  openNow: boolean;
 };
 
 export const initialVenuesScreenState: VenuesScreenState = {
   category: allVenueCategories,
   query: '',
   area: 'all',
+  openNow: false,
 };
 
 // Venue records carry no identifier: each record object gets a key of its own, so that a tile
@@ -56,14 +60,40 @@ function venueKey(venue: VenueItem): string {
 /** The places tab, or with `shopping` the shopping tab. */
 export function VenuesScreen({ language, venues, shopping }: VenuesScreenProps) {
   const [state, setState] = useState(initialVenuesScreenState);
-  const selected = selectVenues(venues, { shopping, ...state });
+  // The hours are read once the library has come, with this tab's first display.
+  const kit = useOpeningHoursKit();
+  const schedules = useMemo(
+    () => new Map(venues.map((venue) => [venue, kit?.read(venue.openingHours)])),
+    [venues, kit],
+  );
+  const scheduleList = useMemo(() => [...schedules.values()], [schedules]);
+  const now = useOpeningTime(scheduleList);
+  const stateOf = useCallback(
+    (venue: VenueItem) => schedules.get(venue)?.stateAt(now),
+    [schedules, now],
+  );
+  const selected = selectVenues(
+    venues,
+    { shopping, ...state },
+    (venue) => stateOf(venue)?.open === true,
+  );
   const change = (part: Partial<VenuesScreenState>) => setState((old) => ({ ...old, ...part }));
 
   return (
     <FlatList
       data={selected}
       keyExtractor={venueKey}
-      renderItem={({ item }) => <VenueTile venue={item} language={language} />}
+      extraData={now}
+      renderItem={({ item }) => {
+        const opening = stateOf(item);
+        return (
+          <VenueTile
+            venue={item}
+            language={language}
+            openingLine={opening && kit?.stateLine(opening, now, language)}
+          />
+        );
+      }}
       // An element of a fixed type, so the search field keeps its text and focus across builds.
       ListHeaderComponent={
         <VenuesHeader language={language} shopping={shopping} state={state} onChange={change} />
@@ -107,6 +137,11 @@ function VenuesHeader({ language, shopping, state, onChange }: HeaderProps) {
         selected={state.area}
         onSelect={(area) => onChange({ area })}
         label={tr(language, 'where')}
+      />
+      <ToggleChip
+        label={tr(language, 'openNowFilter')}
+        selected={state.openNow}
+        onToggle={(openNow) => onChange({ openNow })}
       />
       {shopping ? null : (
         <ChoiceChips

@@ -41,6 +41,8 @@ export interface VenueFilters {
   readonly area: string;
   /** The search text exactly as typed. */
   readonly query: string;
+  /** Only the venues open now; with it, `isOpen` tells which those are. */
+  readonly openNow?: boolean;
 }
 
 function matchesTab(venue: VenueItem, shopping: boolean): boolean {
@@ -78,9 +80,16 @@ export function compareListedVenues(a: VenueItem, b: VenueItem): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-/** The venues one tab shows with the given choices, in list order; ties keep their given order. */
-export function selectVenues(venues: readonly VenueItem[], filters: VenueFilters): VenueItem[] {
-  const { shopping, category, area, query } = filters;
+/**
+ * The venues one tab shows with the given choices, in list order; ties keep their given order.
+ * `isOpen` answers whether a venue is open now (never, while the hours are not read yet).
+ */
+export function selectVenues(
+  venues: readonly VenueItem[],
+  filters: VenueFilters,
+  isOpen: (venue: VenueItem) => boolean = () => false,
+): VenueItem[] {
+  const { shopping, category, area, query, openNow = false } = filters;
   const anyCategory = category === allVenueCategories;
   const needle = query.length === 0 ? '' : norm(query);
   const selected = venues.filter(
@@ -88,6 +97,7 @@ export function selectVenues(venues: readonly VenueItem[], filters: VenueFilters
       matchesTab(venue, shopping) &&
       (anyCategory || venue.category === category) &&
       matchesArea(venue, area) &&
+      (!openNow || isOpen(venue)) &&
       (needle.length === 0 || searchText(venue).includes(needle)),
   );
   return selected.sort(compareListedVenues);

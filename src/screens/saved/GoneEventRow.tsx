@@ -13,13 +13,20 @@ type Props = {
   event: GoneEvent;
   language: string;
   toggleSaved: (eventId: string) => void;
+  /** Its reminder was withdrawn when it left. */
+  reminderWithdrawn?: boolean;
 };
 
 /**
  * A saved event that the catalogue no longer holds: its last known title and date and the
  * notice, with the filled bookmark that removes it, as on a tile. There is nothing to open.
  */
-export const GoneEventRow = memo(function GoneEventRow({ event, language, toggleSaved }: Props) {
+export const GoneEventRow = memo(function GoneEventRow({
+  event,
+  language,
+  toggleSaved,
+  reminderWithdrawn = false,
+}: Props) {
   const remove = useCallback(() => toggleSaved(event.eventId), [toggleSaved, event.eventId]);
   return (
     <FiordagoCard>
@@ -31,7 +38,11 @@ export const GoneEventRow = memo(function GoneEventRow({ event, language, toggle
           {event.startAt ? (
             <Text style={styles.date}>{displayDate(event.startAt, language)}</Text>
           ) : null}
-          <Text style={styles.notice}>{tr(language, 'noLongerScheduled')}</Text>
+          <Text style={styles.notice}>
+            {reminderWithdrawn
+              ? `${tr(language, 'noLongerScheduled')} · ${tr(language, 'reminderWithdrawn')}`
+              : tr(language, 'noLongerScheduled')}
+          </Text>
         </View>
         <TooltipIconButton icon="bookmark" tooltip={tr(language, 'unsave')} onPress={remove} />
       </View>

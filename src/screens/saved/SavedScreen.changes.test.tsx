@@ -106,3 +106,19 @@ test('an unchanged tile carries no extra line', () => {
   );
   expect(screen.queryByTestId('event-tile-note')).toBeNull();
 });
+
+test('a cancelled or gone event whose reminder was withdrawn says so', () => {
+  renderWithProviders(
+    <SavedScreen
+      language="en"
+      events={events}
+      savedIds={new Set(allSaved)}
+      toggleSaved={() => undefined}
+      changes={changes}
+      gone={gone}
+      remindersWithdrawn={new Set(['annullato', 'sparito'])}
+    />,
+  );
+  expect(screen.getByText('Reminder withdrawn')).toBeOnTheScreen();
+  expect(screen.getByText('No longer scheduled · Reminder withdrawn')).toBeOnTheScreen();
+});

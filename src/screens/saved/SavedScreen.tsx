@@ -19,9 +19,12 @@ export type SavedScreenProps = {
   changes?: ReadonlyMap<string, SavedChange>;
   /** Saved events that have left the catalogue, listed after the others. */
   gone?: readonly GoneEvent[];
+  /** Saved events whose reminder was withdrawn as they were cancelled or left. */
+  remindersWithdrawn?: ReadonlySet<string>;
 };
 
 const noChanges: ReadonlyMap<string, SavedChange> = new Map();
+const noneWithdrawn: ReadonlySet<string> = new Set();
 const noneGone: readonly GoneEvent[] = [];
 
 /** The body of the Saved page: the saved events the catalogue holds, earliest first. */
@@ -32,6 +35,7 @@ export function SavedScreen({
   toggleSaved,
   changes = noChanges,
   gone = noneGone,
+  remindersWithdrawn = noneWithdrawn,
 }: SavedScreenProps) {
   const header = useMemo(() => <HeadingLine title={tr(language, 'saved')} />, [language]);
   const shown = useMemo(() => savedEvents(events, savedIds), [events, savedIds]);
@@ -49,7 +53,10 @@ export function SavedScreen({
       ),
     [language, listedGone.length],
   );
-  const notes = useMemo(() => savedNotesById(changes, language), [changes, language]);
+  const notes = useMemo(
+    () => savedNotesById(changes, language, remindersWithdrawn),
+    [changes, language, remindersWithdrawn],
+  );
   const footer = useMemo(
     () =>
       listedGone.length === 0 ? undefined : (
@@ -60,11 +67,12 @@ export function SavedScreen({
               event={event}
               language={language}
               toggleSaved={toggleSaved}
+              reminderWithdrawn={remindersWithdrawn.has(event.eventId)}
             />
           ))}
         </>
       ),
-    [listedGone, language, toggleSaved],
+    [listedGone, language, toggleSaved, remindersWithdrawn],
   );
   return (
     <EventTileList
