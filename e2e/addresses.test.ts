@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { guideSuite, openGuide, phone } from './harness';
+import { guideSuite, openGuide, phone, backName } from './harness';
 
 const suite = guideSuite();
 
@@ -11,7 +11,7 @@ const pathname = (page: Page) => new URL(page.url()).pathname;
 const waitForPath = (page: Page, path: string) =>
   page.waitForFunction((expected) => location.pathname === expected, path);
 const eventPage = (page: Page) => page.getByTestId('event-detail');
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const backButton = (page: Page) => page.getByRole('button', { name: backName });
 
 test('pages have addresses: Back and Forward close and reopen them, a reload keeps the event', async () => {
   const { page, context, problems } = await openGuide(suite.browser, suite.server);

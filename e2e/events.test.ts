@@ -16,6 +16,7 @@ import {
   readUntil,
   recordOpenedAddresses,
   storedPreference,
+  backName,
 } from './harness';
 
 const suite = guideSuite();
@@ -171,7 +172,7 @@ test('a bookmark saves the event for the Saved page, where unsaving removes it a
   await waitForTitles(page, 'saved-list', []);
   await assertAccessible(page);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await tileCard(page, 'event-list', 'Jazz sul Lago')
     .getByRole('button', { name: 'Salva', exact: true })
     .waitFor();
@@ -304,7 +305,7 @@ test('the gallery opens at the tapped item, pages on a swipe and shows the missi
   await page.getByText('5 / 7', { exact: true }).waitFor();
   await page.getByText('Video non disponibile', { exact: true }).waitFor();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await detail.getByRole('heading', { name: 'Jazz sul Lago' }).waitFor();
   assert.deepEqual(problems, []);
   await context.close();

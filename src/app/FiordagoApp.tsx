@@ -7,9 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
 import type { Connectivity } from '../platform/connectivity';
 import { deviceConnectivity } from '../platform/deviceConnectivity';
-import { setDocumentLanguage } from '../platform/documentLanguage';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
+import { setInterfaceDocumentLanguage } from '../shell/documentLanguage';
 import { pageNavigator } from '../shell/navigation';
 import { PageFallbacksProvider } from '../shell/payloadPage';
 import { processValuesOf } from '../shell/processValues';
@@ -84,7 +84,7 @@ export function FiordagoApp({
   const { language, settings } = useStoreSelector(state, selectRoot);
   const values = useMemo(() => processValuesOf(settings, state.returnHome), [settings, state]);
   const fallbacks = useMemo(() => pageFallbacks(state), [state]);
-  useEffect(() => setDocumentLanguage(language), [language]);
+  useEffect(() => setInterfaceDocumentLanguage(language), [language]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -68,6 +68,7 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
           icon="bell-outline"
           tooltip={tr(language, 'notificationSettings')}
           onPress={() => setSheetOpen(true)}
+          expanded={sheetOpen}
         />
       </Appbar.Header>
       {errorMessage !== undefined ? (

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { deviceCalendar } from './deviceCalendar';
 import type { DeviceCalendar } from './calendar';
@@ -6,6 +6,7 @@ import { deviceClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { deviceLauncher, type Launcher } from './launcher';
 import { inertNavigator, type Navigator } from './navigator';
+import { deviceReducedMotion, type ReducedMotion } from './reducedMotion';
 
 /** The device services that views use. Component tests hand in in-memory ones. */
 export interface Adapters {
@@ -14,6 +15,8 @@ export interface Adapters {
   calendar: DeviceCalendar;
   clock: Clock;
   navigator: Navigator;
+  /** The system's reduced-motion setting; the device's when absent. */
+  reducedMotion?: ReducedMotion;
 }
 
 /**
@@ -26,6 +29,7 @@ export const deviceAdapters: Adapters = {
   calendar: deviceCalendar,
   clock: systemClock,
   navigator: inertNavigator,
+  reducedMotion: deviceReducedMotion,
 };
 
 const AdaptersContext = createContext<Adapters>(deviceAdapters);
@@ -42,4 +46,12 @@ export function AdaptersProvider({
 
 export function useAdapters(): Adapters {
   return useContext(AdaptersContext);
+}
+
+/** Whether the system asks for less motion, followed as it changes. */
+export function useReducedMotion(): boolean {
+  const source = useAdapters().reducedMotion ?? deviceReducedMotion;
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => source.subscribe(setReduced), [source]);
+  return reduced;
 }

@@ -28,6 +28,8 @@ export type ArticlePayload = { readonly article: ArticleItem; readonly language:
 
 export type GalleryPayload = {
   readonly gallery: readonly string[];
+  /** The language of the page it was opened from, for its labels; the interface's when absent. */
+  readonly language?: string;
   /** The entry shown first, counted from 0. */
   readonly initialIndex: number;
 };
@@ -35,6 +37,8 @@ export type GalleryPayload = {
 /** What the full-screen photo page is opened with. */
 export type PhotoPayload = {
   readonly url: string;
+  /** The language of the page it was opened from, for its labels; the interface's when absent. */
+  readonly language?: string;
   /** Called once when the page goes. */
   readonly onClosed: () => void;
 };

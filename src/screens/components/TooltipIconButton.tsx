@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Palette } from '../../theme';
@@ -12,6 +12,8 @@ type Props = {
   size?: number;
   /** For a toggle: whether it is on, told to assistive technology. */
   selected?: boolean;
+  /** For a button that opens something (a sheet): whether it is open, told the same way. */
+  expanded?: boolean;
   testID?: string;
 };
 
@@ -26,7 +28,14 @@ function toggleState(selected: boolean | undefined) {
     : { accessibilityState: { selected } };
 }
 
-/** An icon button whose tooltip is also its accessible name. */
+function expandedState(expanded: boolean | undefined) {
+  if (expanded === undefined) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-expanded': expanded }
+    : { accessibilityState: { expanded } };
+}
+
+/** An icon button whose tooltip is also its accessible name; 48 square, as a target should be. */
 export function TooltipIconButton({
   icon,
   tooltip,
@@ -34,6 +43,7 @@ export function TooltipIconButton({
   color = Palette.Ink,
   size,
   selected,
+  expanded,
   testID,
 }: Props) {
   return (
@@ -46,8 +56,12 @@ export function TooltipIconButton({
         accessibilityLabel={tooltip}
         accessibilityRole="button"
         {...toggleState(selected)}
+        {...expandedState(expanded)}
+        style={styles.target}
         testID={testID}
       />
     </Tooltip>
   );
 }
+
+const styles = StyleSheet.create({ target: { width: 48, height: 48, margin: 0 } });
