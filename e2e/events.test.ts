@@ -152,8 +152,8 @@ test('a bookmark saves the event for the Saved page, where unsaving removes it a
   const iconPath = (button: Locator) => button.locator('path').getAttribute('d');
   const outline = await iconPath(card.getByRole('button', { name: 'Salva', exact: true }));
   assert.ok(outline, 'the bookmark icon is drawn');
-  await card.getByRole('button', { name: 'Salva', exact: true }).click();
-  const filled = card.getByRole('button', { name: 'Rimuovi', exact: true });
+  await card.getByRole('button', { name: 'Salva', exact: true, pressed: false }).click();
+  const filled = card.getByRole('button', { name: 'Salva', exact: true, pressed: true });
   await filled.waitFor();
   assert.notEqual(await iconPath(filled), outline, 'the bookmark icon is filled');
   assert.match((await storedPreference(page, 'saved_ids')) ?? '', /\["jazz-sul-lago"\]$/);
@@ -164,7 +164,7 @@ test('a bookmark saves the event for the Saved page, where unsaving removes it a
   await assertAccessible(page);
 
   await tileCard(page, 'saved-list', 'Jazz sul Lago')
-    .getByRole('button', { name: 'Rimuovi' })
+    .getByRole('button', { name: 'Salva', pressed: true })
     .click();
   const saved = page.getByTestId('saved-list');
   await saved.getByText('Non hai ancora salvato eventi').waitFor();

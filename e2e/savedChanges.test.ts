@@ -42,7 +42,7 @@ async function saveFromEventsTab(page: Page, titles: string[]): Promise<void> {
       .getByRole('button', { name: 'Salva', exact: true })
       .click();
     await card(page, 'event-list', title)
-      .getByRole('button', { name: 'Rimuovi', exact: true })
+      .getByRole('button', { name: 'Salva', exact: true, pressed: true })
       .waitFor();
   }
   await searchField(page).fill('');

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdaptersProvider, type Adapters } from '../platform/adapters';
+import { MemoryReducedMotion } from '../platform/reducedMotion';
 import { MemoryCalendar } from '../platform/calendar';
 import { MemoryClipboard } from '../platform/clipboard';
 import { MemoryClock } from '../platform/clock';
@@ -26,6 +27,7 @@ export interface MemoryAdapters extends Adapters {
   calendar: MemoryCalendar;
   clock: MemoryClock;
   navigator: MemoryNavigator;
+  reducedMotion: MemoryReducedMotion;
 }
 
 export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapters {
@@ -35,6 +37,7 @@ export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapte
     calendar: new MemoryCalendar(),
     clock: new MemoryClock(now),
     navigator: new MemoryNavigator(),
+    reducedMotion: new MemoryReducedMotion(),
   };
 }
 

@@ -15,7 +15,7 @@ type Props = {
 export function HeadingLine({ title, seeAllLabel, onSeeAll, level = 2 }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} role="heading" aria-level={level}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={level}>
         {title}
       </Text>
       {seeAllLabel && onSeeAll ? (

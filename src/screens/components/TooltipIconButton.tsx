@@ -7,6 +7,8 @@ import { Palette } from '../../theme';
 type Props = {
   icon: ComponentProps<typeof IconButton>['icon'];
   tooltip: string;
+  /** What assistive technology hears, when it is not the tooltip (a toggle keeps one name). */
+  label?: string;
   onPress: () => void;
   color?: string;
   size?: number;
@@ -35,10 +37,11 @@ function expandedState(expanded: boolean | undefined) {
     : { accessibilityState: { expanded } };
 }
 
-/** An icon button whose tooltip is also its accessible name; 48 square, as a target should be. */
+/** An icon button whose tooltip is also its accessible name unless told; 48 square, as a target should be. */
 export function TooltipIconButton({
   icon,
   tooltip,
+  label,
   onPress,
   color = Palette.Ink,
   size,
@@ -53,7 +56,7 @@ export function TooltipIconButton({
         iconColor={color}
         size={size}
         onPress={onPress}
-        accessibilityLabel={tooltip}
+        accessibilityLabel={label ?? tooltip}
         accessibilityRole="button"
         {...toggleState(selected)}
         {...expandedState(expanded)}

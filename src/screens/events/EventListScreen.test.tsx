@@ -121,7 +121,7 @@ test('saving from the list keeps the filters; the bookmark fills', () => {
   fireEvent.press(chip('Musica'));
   type('lago');
   fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
-  expect(screen.getByRole('button', { name: 'Rimuovi' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Salva', selected: true })).toBeOnTheScreen();
   expect(chip('Musica')).toBeChecked();
   expect(listed()).toEqual(['Jazz sul Lago']);
 });

@@ -130,6 +130,6 @@ test('a thumbnail opens the gallery at its position', () => {
   const { adapters } = show({ gallery });
   fireEvent.press(screen.getAllByTestId('gallery-media')[1]);
   expect(adapters.navigator.opened).toEqual([
-    { page: 'Gallery', payload: { gallery, initialIndex: 1 } },
+    { page: 'Gallery', payload: { gallery, initialIndex: 1, language: 'it' } },
   ]);
 });
