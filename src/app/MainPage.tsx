@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
+import { useOffline } from '../platform/adapters';
 import { BrandMark } from '../screens/components/BrandMark';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { usePages } from '../shell/navigation';
@@ -11,6 +12,7 @@ import { Palette } from '../theme';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { LanguageMenu } from './LanguageMenu';
+import { offlineMessage } from './maintenanceMessage';
 import { MainTabs } from './MainTabs';
 import { NotificationSheet, type NotificationSwitch } from './NotificationSheet';
 import { RefreshBanner } from './RefreshBanner';
@@ -50,6 +52,7 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
   const pages = usePages();
   const pushService = useContext(PushSwitchContext);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const offline = useOffline();
 
   return (
     <View style={styles.page}>
@@ -73,7 +76,9 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
       </Appbar.Header>
       {errorMessage !== undefined ? (
         <RefreshBanner
-          message={errorMessage}
+          // A failed refresh on a device without network is not the server's fault.
+          message={offline ? offlineMessage(language) : errorMessage}
+          offline={offline}
           age={catalogAgeText(catalogLoadedAt, language)}
           onRetry={() => void state.refresh()}
         />

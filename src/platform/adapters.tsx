@@ -6,6 +6,7 @@ import { deviceClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { deviceLauncher, type Launcher } from './launcher';
 import { inertNavigator, type Navigator } from './navigator';
+import { deviceNetworkStatus, type NetworkStatus } from './networkStatus';
 import { deviceReducedMotion, type ReducedMotion } from './reducedMotion';
 
 /** The device services that views use. Component tests hand in in-memory ones. */
@@ -17,6 +18,8 @@ export interface Adapters {
   navigator: Navigator;
   /** The system's reduced-motion setting; the device's when absent. */
   reducedMotion?: ReducedMotion;
+  /** Whether the device reports no network; the device's when absent. */
+  network?: NetworkStatus;
 }
 
 /**
@@ -30,6 +33,7 @@ export const deviceAdapters: Adapters = {
   clock: systemClock,
   navigator: inertNavigator,
   reducedMotion: deviceReducedMotion,
+  network: deviceNetworkStatus,
 };
 
 const AdaptersContext = createContext<Adapters>(deviceAdapters);
@@ -54,4 +58,12 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => source.subscribe(setReduced), [source]);
   return reduced;
+}
+
+/** Whether the device reports that it has no network, followed as it changes. */
+export function useOffline(): boolean {
+  const source = useAdapters().network ?? deviceNetworkStatus;
+  const [offline, setOffline] = useState(false);
+  useEffect(() => source.subscribe(setOffline), [source]);
+  return offline;
 }
