@@ -98,9 +98,9 @@ test('places: area and category chips narrow the list in its fixed order; shops 
   await areaChip(page, 'Valcastra Piemonte').click();
   await eventually(() => venueNames(page), ['Bar Centrale', 'Caffè dei Portici']);
 
-  await categoryChip(page, 'hotels').click();
+  await categoryChip(page, 'Hotel').click();
   await eventually(() => venueNames(page), ['Hotel Stella Alpina']);
-  await categoryChip(page, 'apres-ski').click();
+  await categoryChip(page, 'Après-ski').click();
   await eventually(() => venueNames(page), []);
   await areaChip(page, 'Tutti').click();
   await eventually(() => venueNames(page), ['Baita Neve']);

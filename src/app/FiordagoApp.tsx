@@ -26,6 +26,7 @@ import { FrameViewsContext, type FrameViews } from './frameViews';
 import { PushSwitchContext } from './MainPage';
 import { pageFallbacks } from './pageFallbacks';
 import { SavedChangesMessage } from './SavedChangesMessage';
+import { EventNotFoundMessage } from './EventNotFoundMessage';
 
 export interface FiordagoAppProps {
   preferences: PreferenceStore;
@@ -104,6 +105,7 @@ export function FiordagoApp({
                             onOpenEvent={state.openEventFromPush}
                           />
                           <SavedChangesMessage />
+                          <EventNotFoundMessage />
                         </Frame>
                       </InterfaceLanguageProvider>
                     </PushSwitchContext.Provider>

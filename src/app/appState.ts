@@ -30,6 +30,8 @@ interface PendingEvent {
   eventId: string;
   /** The language a link asked for; notifications open in the current one. */
   language?: string;
+  /** A shared link's, whose visitor is told once when the catalogue turns out not to hold it. */
+  fromLink?: boolean;
 }
 
 /** Runs work just after the next frame has been drawn. */
@@ -71,6 +73,8 @@ export interface AppSnapshot {
   savedGone: readonly GoneEvent[];
   /** How many refreshes have found saved events changed anew; a message follows each. */
   savedChangesFound: number;
+  /** How many shared links named an event that a refresh's catalogue does not hold; a message follows each. */
+  linkedEventsMissing: number;
 }
 
 type Listener = () => void;
@@ -152,6 +156,7 @@ export class FiordagoAppState {
       savedChanges: review.changes,
       savedGone: review.gone,
       savedChangesFound: 0,
+      linkedEventsMissing: 0,
     };
     this.mounted = true;
     const { pushService } = this.root;
@@ -229,7 +234,18 @@ export class FiordagoAppState {
       ...(foundAnew ? { savedChangesFound: this.snapshot.savedChangesFound + 1 } : {}),
     });
     const waiting = this.pending;
-    if (waiting) this.openEvent(waiting.eventId, waiting.language);
+    if (!waiting) return;
+    this.openEvent(waiting.eventId, waiting.language, waiting.fromLink);
+    // The server has answered without the event: a link's visitor is told, once. It still
+    // waits, as a notification's does, for a later catalogue that brings it.
+    if (
+      waiting.fromLink &&
+      this.pending !== undefined &&
+      this.pending.eventId === waiting.eventId
+    ) {
+      this.pending = { eventId: waiting.eventId, language: waiting.language };
+      this.change({ linkedEventsMissing: this.snapshot.linkedEventsMissing + 1 });
+    }
   }
 
   /**
@@ -262,15 +278,19 @@ export class FiordagoAppState {
 
   /** Shows the event a shared link names, in the link's language when the guide speaks it. */
   openEventFromLink = (eventId: string, language?: string): void => {
-    this.openEvent(eventId, language !== undefined && isLanguage(language) ? language : undefined);
+    this.openEvent(
+      eventId,
+      language !== undefined && isLanguage(language) ? language : undefined,
+      true,
+    );
   };
 
-  private openEvent(eventId: string, language: string | undefined): void {
+  private openEvent(eventId: string, language: string | undefined, fromLink = false): void {
     if (!this.mounted || eventId === '') return;
     const event = this.snapshot.catalog.events.find((candidate) => candidate.id === eventId);
     if (!event) {
       // Only the latest unmatched one waits.
-      this.pending = { eventId, language };
+      this.pending = { eventId, language, fromLink };
       return;
     }
     this.pending = undefined;

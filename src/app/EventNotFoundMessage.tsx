@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+
+import { useShowMessage } from '../shell/TransientMessages';
+import { tr } from '../text/l10n';
+import type { AppSnapshot } from './appState';
+import { useAppSelector } from './AppStateContext';
+
+const selectMissing = ({ language, linkedEventsMissing }: AppSnapshot) => ({
+  language,
+  missing: linkedEventsMissing,
+});
+
+/**
+ * When the catalogue a refresh brought does not hold the event a shared link names, a message
+ * says so instead of leaving the visitor on the home page wondering. Renders nothing itself.
+ */
+export function EventNotFoundMessage() {
+  const { language, missing } = useAppSelector(selectMissing);
+  const showMessage = useShowMessage();
+  const shownFor = useRef(missing);
+  useEffect(() => {
+    if (missing === shownFor.current) return;
+    shownFor.current = missing;
+    showMessage(tr(language, 'eventNotFound'));
+  }, [missing, language, showMessage]);
+  return null;
+}
