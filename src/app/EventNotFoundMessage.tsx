@@ -5,8 +5,9 @@ import { tr } from '../text/l10n';
 import type { AppSnapshot } from './appState';
 import { useAppSelector } from './AppStateContext';
 
-const selectMissing = ({ language, linkedEventsMissing }: AppSnapshot) => ({
-  language,
+// In the language the link asked for, when it asked for one.
+const selectMissing = ({ language, linkedEventsMissing, missingLinkLanguage }: AppSnapshot) => ({
+  language: missingLinkLanguage ?? language,
   missing: linkedEventsMissing,
 });
 

@@ -10,7 +10,8 @@ import { deviceConnectivity } from '../platform/deviceConnectivity';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
 import { setInterfaceDocumentLanguage } from '../shell/documentLanguage';
-import { pageNavigator } from '../shell/navigation';
+import { pageNavigator, setRecordAddresses } from '../shell/navigation';
+import { articleSlug, venueSlug } from '../data/recordSlugs';
 import { PageFallbacksProvider } from '../shell/payloadPage';
 import { processValuesOf } from '../shell/processValues';
 import { ProcessValuesProvider } from '../shell/useProcessValues';
@@ -69,6 +70,11 @@ export function FiordagoApp({
       { deviceLanguage, connectivity },
     );
     created.navigator = pageNavigator;
+    // Venues and articles are addressed by slugs made from the catalogue in force.
+    setRecordAddresses({
+      venue: (venue) => venueSlug(created.snapshot.catalog.venues, venue),
+      article: (article) => articleSlug(created.snapshot.catalog.articles, article),
+    });
     // Before the first frame, so that it already shows the cached catalogue.
     created.initState();
     return created;

@@ -75,6 +75,8 @@ export interface AppSnapshot {
   savedChangesFound: number;
   /** How many shared links named an event that a refresh's catalogue does not hold; a message follows each. */
   linkedEventsMissing: number;
+  /** The language the last of those links asked for, which its message is told in. */
+  missingLinkLanguage: string | undefined;
 }
 
 type Listener = () => void;
@@ -157,6 +159,7 @@ export class FiordagoAppState {
       savedGone: review.gone,
       savedChangesFound: 0,
       linkedEventsMissing: 0,
+      missingLinkLanguage: undefined,
     };
     this.mounted = true;
     const { pushService } = this.root;
@@ -244,7 +247,10 @@ export class FiordagoAppState {
       this.pending.eventId === waiting.eventId
     ) {
       this.pending = { eventId: waiting.eventId, language: waiting.language };
-      this.change({ linkedEventsMissing: this.snapshot.linkedEventsMissing + 1 });
+      this.change({
+        linkedEventsMissing: this.snapshot.linkedEventsMissing + 1,
+        missingLinkLanguage: waiting.language,
+      });
     }
   }
 
