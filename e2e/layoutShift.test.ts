@@ -40,10 +40,13 @@ async function layoutShiftOf(page: Page, path: string, ready: () => Promise<void
   );
   await page.evaluate(
     () =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
   );
   const shifts = await page.evaluate(
-    () => (window as unknown as { layoutShifts: { value: number; sources: string[] }[] }).layoutShifts,
+    () =>
+      (window as unknown as { layoutShifts: { value: number; sources: string[] }[] }).layoutShifts,
   );
   return { total: shifts.reduce((sum, shift) => sum + shift.value, 0), shifts };
 }
