@@ -19,14 +19,15 @@ async function layoutShiftOf(page: Page, path: string, ready: () => Promise<void
       for (const entry of list.getEntries() as unknown as {
         value: number;
         hadRecentInput: boolean;
-        sources?: { node?: Node }[];
+        sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
       }[]) {
         if (entry.hadRecentInput) continue;
         const sources = (entry.sources ?? []).map((source) => {
           const node = source.node;
+          const moved = `${Math.round(source.previousRect.y)}→${Math.round(source.currentRect.y)}`;
           return node instanceof HTMLElement
-            ? `${node.tagName}[${node.getAttribute('data-testid') ?? ''}]`
-            : String(node?.nodeName);
+            ? `${node.tagName}[${node.getAttribute('data-testid') ?? node.textContent?.slice(0, 30) ?? ''}] ${moved}`
+            : `${String(node?.nodeName)} ${moved}`;
         });
         seen.push({ value: entry.value, sources });
       }
@@ -34,9 +35,21 @@ async function layoutShiftOf(page: Page, path: string, ready: () => Promise<void
   });
   await page.goto(suite.server.url + path);
   await ready();
-  // Every picture on screen loaded (or failed), then two more frames for the last layout.
+  // Every picture on screen loaded (or failed; those below the screen load lazily), then two
+  // more frames for the last layout.
   await page.waitForFunction(() =>
-    [...document.images].every((image) => image.complete || image.getClientRects().length === 0),
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect();
+      const onScreen =
+        box.width > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth &&
+        // Hidden tabs keep their pictures laid out, but not shown.
+        image.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      return !onScreen || image.complete;
+    }),
   );
   await page.evaluate(
     () =>
