@@ -75,6 +75,8 @@ test('pictures seen with the worker in control are shown offline, the documents 
   // Only the worker's cache can answer now, not the browser's own.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
+  // A session of its own would keep the page's network conditions (and its idea of being online).
+  await cdp.detach();
   await context.setOffline(true);
   await page.reload();
   await page.getByText(offline, { exact: true }).waitFor();
