@@ -65,7 +65,7 @@ const en: Labels = {
   clearSearch: 'Clear search',
 };
 
-const labels: Readonly<Record<Language, Labels>> = { it, fr, en };
+export const labels: Readonly<Record<Language, Labels>> = { it, fr, en };
 
 export type LabelKey = keyof typeof it;
 
