@@ -33,7 +33,8 @@ test('title, date and place: a two-line title, a one-line place, the date bold i
 test.each([
   ['a sponsored event', 'SPONSORIZZATO', 'MUSICA', { sponsored: true }],
   ['a plain event', 'MUSICA', 'SPONSORIZZATO', {}],
-  ['a category the table lacks', 'WELLNESS', 'SPONSORIZZATO', { category: 'wellness' }],
+  ['wellness, translated', 'BENESSERE', 'SPONSORIZZATO', { category: 'wellness' }],
+  ['a category the table lacks', 'YOGA', 'SPONSORIZZATO', { category: 'yoga' }],
 ])('%s shows %s and not %s', (_, shown, absent, fields) => {
   showTile(fields);
   expect(screen.getByText(shown)).toBeOnTheScreen();
