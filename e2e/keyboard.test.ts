@@ -160,3 +160,45 @@ test('under reduced motion the hero stands still; its control starts and stops i
     await context.close();
   }
 });
+
+test('a mouse pages the gallery too: a vertical wheel and a drag sideways', async () => {
+  const { page, context, problems } = await openGuide(
+    suite.browser,
+    suite.server,
+    `/e/${sample.richEventId}/gallery?i=0`,
+    { screen: desktop },
+  );
+  await page.getByRole('heading', { level: 1, name: '1 / 7' }).waitFor();
+  const pages = await page.getByTestId('gallery-pages').boundingBox();
+  assert.ok(pages);
+  await page.mouse.move(pages.x + pages.width / 2, pages.y + pages.height / 2);
+  await page.mouse.wheel(0, 120);
+  await page.getByRole('heading', { level: 1, name: '2 / 7' }).waitFor();
+
+  await page.mouse.down();
+  await page.mouse.move(pages.x + pages.width / 2 - 200, pages.y + pages.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.getByRole('heading', { level: 1, name: '3 / 7' }).waitFor();
+  await page.getByRole('button', { name: 'Precedente', exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: '2 / 7' }).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('the sheet by keyboard: Escape closes it and the focus goes back to the bell', async () => {
+  const { page, context } = await openGuide(suite.browser, suite.server, '/', { screen: desktop });
+  const bell = page.getByRole('button', { name: 'Notifiche', exact: true });
+  await bell.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  const back = await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.name === 'Notifiche',
+  );
+  assert.equal(back.name, 'Notifiche');
+  assert.equal(await bell.getAttribute('aria-expanded'), 'false');
+  await context.close();
+});
