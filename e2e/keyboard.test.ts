@@ -165,9 +165,10 @@ test('a mouse pages the gallery too: a vertical wheel and a drag sideways', asyn
   const { page, context, problems } = await openGuide(
     suite.browser,
     suite.server,
-    `/e/${sample.richEventId}/gallery?i=0`,
+    `/e/${sample.richEventId}`,
     { screen: desktop },
   );
+  await page.getByTestId('event-gallery').getByRole('button').first().click();
   await page.getByRole('heading', { level: 1, name: '1 / 7' }).waitFor();
   const pages = await page.getByTestId('gallery-pages').boundingBox();
   assert.ok(pages);
