@@ -62,7 +62,7 @@ interface Case {
 }
 
 const back = async (page: Page) => {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Indietro', exact: true }).last().click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ state: 'visible' });
 };
 

@@ -10,7 +10,7 @@ const suite = guideSuite();
 
 /** Goes back one page, and waits until the page under it is the one shown. */
 async function back(page: Page): Promise<void> {
-  const backs = page.getByRole('button', { name: 'Back', exact: true });
+  const backs = page.getByRole('button', { name: 'Retour', exact: true });
   const before = await backs.count();
   await backs.last().click();
   await readUntil(
@@ -70,10 +70,10 @@ test('every screen of the guide, in French: no serious or critical accessibility
   await back(page);
   await page.getByRole('button', { name: 'Fiordago', exact: true }).last().click();
   await selectedTab('Home').waitFor();
-  await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Retour', exact: true }).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Infos', exact: true }).click();
-  await check('info', page.getByRole('button', { name: 'Back', exact: true }));
+  await check('info', page.getByRole('button', { name: 'Retour', exact: true }));
   await back(page);
   await page.getByRole('button', { name: 'Favoris', exact: true }).click();
   await check('saved', page.getByTestId('saved-list'));

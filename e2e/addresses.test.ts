@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { guideSuite, openGuide, phone } from './harness';
+import { guideSuite, openGuide, phone, backName } from './harness';
 
 const suite = guideSuite();
 
@@ -11,7 +11,7 @@ const pathname = (page: Page) => new URL(page.url()).pathname;
 const waitForPath = (page: Page, path: string) =>
   page.waitForFunction((expected) => location.pathname === expected, path);
 const eventPage = (page: Page) => page.getByTestId('event-detail');
-const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+const backButton = (page: Page) => page.getByRole('button', { name: backName });
 
 test('pages have addresses: Back and Forward close and reopen them, a reload keeps the event', async () => {
   const { page, context, problems } = await openGuide(suite.browser, suite.server);
@@ -45,7 +45,7 @@ test('pages have addresses: Back and Forward close and reopen them, a reload kee
   await context.close();
 });
 
-test('a venue page keeps its tab address but has its own history entry; Saved and Info have theirs', async () => {
+test('a venue page has its own address and history entry; Saved and Info have theirs', async () => {
   const { page, context, problems } = await openGuide(suite.browser, suite.server);
   await page.getByRole('tab', { name: 'Locali' }).click();
   await waitForPath(page, '/places');
@@ -55,8 +55,10 @@ test('a venue page keeps its tab address but has its own history entry; Saved an
     .first()
     .click();
   await page.getByRole('heading', { name: 'Bar Centrale' }).last().waitFor();
-  assert.equal(pathname(page), '/places');
+  assert.equal(pathname(page), '/v/bar-centrale');
   assert.equal(await page.evaluate(() => history.length), entries + 1);
+  await page.reload();
+  await page.getByRole('heading', { level: 1, name: 'Bar Centrale' }).waitFor();
   await page.goBack();
   await backButton(page).waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'Locali', selected: true }).waitFor();
@@ -161,4 +163,56 @@ test("a touch on the card's right-hand column below the bookmark opens the event
   await page.touchscreen.tap(below.x, below.y);
   await eventPage(page).getByRole('heading', { name: 'Jazz sul Lago', exact: true }).waitFor();
   await context.close();
+});
+
+test('an article, a gallery and the full-screen photo survive a reload and come back on Forward', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server);
+  await page.getByRole('tab', { name: 'Culture' }).click();
+  await waitForPath(page, '/culture');
+  const tileTitle = page.getByTestId('article-tile-title').filter({ visible: true }).first();
+  const articleTitle = (await tileTitle.textContent()) ?? '';
+  await tileTitle.click();
+  await page.getByTestId('article-page').waitFor();
+  assert.match(pathname(page), /^\/a\/[a-z0-9-]+$/);
+  await page.reload();
+  await page.getByTestId('article-page').getByText(articleTitle, { exact: true }).waitFor();
+
+  await page.goto(`${suite.server.url}/e/jazz-sul-lago`);
+  await eventPage(page).getByTestId('event-gallery').getByRole('button').nth(2).click();
+  await page.getByRole('heading', { name: '3 / 7' }).waitFor();
+  assert.equal(pathname(page), '/e/jazz-sul-lago/gallery');
+  await page.reload();
+  await page.getByRole('heading', { name: '3 / 7' }).waitFor();
+  await page.goBack();
+  await eventPage(page).getByRole('heading', { name: 'Jazz sul Lago', exact: true }).waitFor();
+  await page.goForward();
+  await page.getByRole('heading', { name: '3 / 7' }).waitFor();
+  await backButton(page).click();
+
+  await page.getByTestId('event-cover').click();
+  await page.getByRole('heading', { name: 'Fotografia / locandina' }).waitFor();
+  assert.equal(pathname(page), '/e/jazz-sul-lago/photo');
+  await page.reload();
+  await page.getByRole('heading', { name: 'Fotografia / locandina' }).waitFor();
+  await page.keyboard.press('Escape');
+  await eventPage(page).getByRole('heading', { name: 'Jazz sul Lago', exact: true }).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('a shared link to an event the catalogue no longer holds says so once the server answers', async () => {
+  for (const [lang, text] of [
+    ['it', 'Evento non trovato'],
+    ['fr', 'Événement introuvable'],
+    ['en', 'Event not found'],
+  ]) {
+    const { page, context } = await openGuide(
+      suite.browser,
+      suite.server,
+      `/e/no-longer-here?lang=${lang}`,
+    );
+    await page.getByText(text, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await context.close();
+  }
 });

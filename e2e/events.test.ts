@@ -16,6 +16,7 @@ import {
   readUntil,
   recordOpenedAddresses,
   storedPreference,
+  backName,
 } from './harness';
 
 const suite = guideSuite();
@@ -151,8 +152,8 @@ test('a bookmark saves the event for the Saved page, where unsaving removes it a
   const iconPath = (button: Locator) => button.locator('path').getAttribute('d');
   const outline = await iconPath(card.getByRole('button', { name: 'Salva', exact: true }));
   assert.ok(outline, 'the bookmark icon is drawn');
-  await card.getByRole('button', { name: 'Salva', exact: true }).click();
-  const filled = card.getByRole('button', { name: 'Rimuovi', exact: true });
+  await card.getByRole('button', { name: 'Salva', exact: true, pressed: false }).click();
+  const filled = card.getByRole('button', { name: 'Salva', exact: true, pressed: true });
   await filled.waitFor();
   assert.notEqual(await iconPath(filled), outline, 'the bookmark icon is filled');
   assert.match((await storedPreference(page, 'saved_ids')) ?? '', /\["jazz-sul-lago"\]$/);
@@ -163,7 +164,7 @@ test('a bookmark saves the event for the Saved page, where unsaving removes it a
   await assertAccessible(page);
 
   await tileCard(page, 'saved-list', 'Jazz sul Lago')
-    .getByRole('button', { name: 'Rimuovi' })
+    .getByRole('button', { name: 'Salva', pressed: true })
     .click();
   const saved = page.getByTestId('saved-list');
   await saved.getByText('Non hai ancora salvato eventi').waitFor();
@@ -171,7 +172,7 @@ test('a bookmark saves the event for the Saved page, where unsaving removes it a
   await waitForTitles(page, 'saved-list', []);
   await assertAccessible(page);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await tileCard(page, 'event-list', 'Jazz sul Lago')
     .getByRole('button', { name: 'Salva', exact: true })
     .waitFor();
@@ -304,7 +305,7 @@ test('the gallery opens at the tapped item, pages on a swipe and shows the missi
   await page.getByText('5 / 7', { exact: true }).waitFor();
   await page.getByText('Video non disponibile', { exact: true }).waitFor();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await detail.getByRole('heading', { name: 'Jazz sul Lago' }).waitFor();
   assert.deepEqual(problems, []);
   await context.close();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
-import { guideSuite, newGuidePage, openGuide } from './harness';
+import { guideSuite, newGuidePage, openGuide, backName } from './harness';
 
 const suite = guideSuite();
 
@@ -79,10 +79,10 @@ test('the brand mark on a pushed page returns to the first page with the home ta
   const { page, context } = await openGuide(suite.browser, suite.server);
   await page.getByRole('tab', { name: 'Locali' }).click();
   await page.getByRole('button', { name: 'Info', exact: true }).click();
-  await page.getByRole('button', { name: 'Back' }).waitFor();
+  await page.getByRole('button', { name: backName }).waitFor();
   await assertAccessible(page);
   await page.getByRole('button', { name: 'Fiordago', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: backName }).waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
   await context.close();
 });

@@ -205,3 +205,6 @@ export function guideSuite(): { readonly server: DemoServer; readonly browser: B
     },
   };
 }
+
+/** The name of a page's back button, in whichever language the page is shown. */
+export const backName = /^(Indietro|Retour|Back)$/;

@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import type { JsonObject } from '../src/data/json';
 import { seriousViolations } from './axe';
-import { guideSuite, newGuidePage, openGuide, phone, readUntil, touchDrag } from './harness';
+import {
+  guideSuite,
+  newGuidePage,
+  openGuide,
+  phone,
+  readUntil,
+  touchDrag,
+  backName,
+} from './harness';
 
 const suite = guideSuite();
 
@@ -105,7 +113,7 @@ test('home: the hero card, the day buttons, "see all", partners and the magazine
   const { page, context } = await openGuide(suite.browser, suite.server);
   await page.getByTestId('hero-card').click();
   await page.getByRole('heading', { name: 'Jazz sul Lago', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
 
   // The events tab keeps its filters when a home shortcut leads to it.
   await page.getByRole('tab', { name: 'Eventi' }).click();
@@ -133,7 +141,7 @@ test('home: the hero card, the day buttons, "see all", partners and the magazine
     .getByRole('button', { name: /Bar Centrale/ })
     .click();
   await page.getByRole('heading', { name: 'Bar Centrale' }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
 
   await homeList(page).getByRole('heading', { name: 'ALPINE CULTURE' }).waitFor();
   await reloadWith(page, { magazineEnabled: false });
@@ -200,7 +208,7 @@ test('a share link opens its event in its language, also from the cache with the
   suite.server.setFaults({ unreachable: true });
   await page.reload();
   await frenchTitle.waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await page.getByText(maintenance).waitFor();
 
   await page.goto(`${suite.server.url}/e/nessun-evento?lang=de`);
@@ -209,7 +217,7 @@ test('a share link opens its event in its language, also from the cache with the
   // could not be found, so no page opened.
   await page.getByText(maintenance).waitFor();
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
-  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: backName }).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.deepEqual(problems, []);
   await context.close();

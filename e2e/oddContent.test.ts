@@ -15,6 +15,7 @@ import {
   openedAddresses,
   recordOpenedAddresses,
   type GuidePage,
+  backName,
 } from './harness';
 
 const suite = guideSuite();
@@ -75,7 +76,7 @@ test('an event with a 2 MB description opens at once and shows more as the reade
   );
 
   // And it still answers at once: back to the list, another tab.
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: backName }).last().click();
   await page.getByRole('tab', { name: 'Locali' }).click();
   await page.getByRole('textbox', { name: 'Cerca un locale' }).waitFor();
   assert.deepEqual(problems, []);
@@ -204,7 +205,7 @@ test('lone surrogates in an address, an identifier and the stored language', asy
     `${suite.server.url}/e/mercato%EF%BF%BD?lang=it`,
   );
 
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: backName }).last().click();
   await page.getByRole('button', { name: 'Info', exact: true }).click();
   await page.getByRole('heading', { name: 'Contatti e inserzionisti' }).waitFor();
   await page.getByRole('button', { name: 'Informativa privacy' }).click();

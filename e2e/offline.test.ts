@@ -10,6 +10,8 @@ import { cachedUrls, catalogueStored, untilInPage, workerInControl } from './wor
 const suite = guideSuite();
 
 const maintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';
+// A device without network is told so, not that the server is under maintenance.
+const offline = 'Sei offline';
 
 const tileTitles = (page: Page) => page.getByTestId('event-tile-title').allTextContents();
 
@@ -30,8 +32,11 @@ test('after one visit the guide opens offline with the cached catalogue under th
 
   await context.setOffline(true);
   await page.reload();
-  const banner = page.getByText(maintenance);
+  const banner = page.getByText(offline, { exact: true });
   await banner.waitFor();
+  assert.equal(await page.getByText(maintenance).count(), 0);
+  // With the age of what is shown.
+  await page.getByRole('alert').getByText(/\d/).waitFor();
   const firstTile = page.getByTestId('home-list').getByTestId('event-tile').first();
   await firstTile.waitFor();
   const [bannerBox, tileBox] = [await banner.boundingBox(), await firstTile.boundingBox()];
@@ -70,9 +75,11 @@ test('pictures seen with the worker in control are shown offline, the documents 
   // Only the worker's cache can answer now, not the browser's own.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
+  // A session of its own would keep the page's network conditions (and its idea of being online).
+  await cdp.detach();
   await context.setOffline(true);
   await page.reload();
-  await page.getByText(maintenance).waitFor();
+  await page.getByText(offline, { exact: true }).waitFor();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].some(
       (img) => img.src.includes('/media/') && img.complete && img.naturalWidth > 0,

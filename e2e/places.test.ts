@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
-import { guideSuite, newGuidePage, openGuide } from './harness';
+import { guideSuite, newGuidePage, openGuide, backName } from './harness';
 
 const suite = guideSuite();
 
@@ -98,9 +98,9 @@ test('places: area and category chips narrow the list in its fixed order; shops 
   await areaChip(page, 'Valcastra Piemonte').click();
   await eventually(() => venueNames(page), ['Bar Centrale', 'Caffè dei Portici']);
 
-  await categoryChip(page, 'hotels').click();
+  await categoryChip(page, 'Hotel').click();
   await eventually(() => venueNames(page), ['Hotel Stella Alpina']);
-  await categoryChip(page, 'apres-ski').click();
+  await categoryChip(page, 'Après-ski').click();
   await eventually(() => venueNames(page), []);
   await areaChip(page, 'Tutti').click();
   await eventually(() => venueNames(page), ['Baita Neve']);
@@ -186,7 +186,7 @@ test('a venue page: labels in order, the buttons its fields allow, their address
         nodes.map((node) => node.getAttribute('aria-label') ?? node.textContent),
       );
   assert.deepEqual(await pageButtons(), [
-    'Back',
+    'Indietro',
     'Fiordago',
     'Instagram @fiordago',
     'Indicazioni',
@@ -215,9 +215,9 @@ test('a venue page: labels in order, the buttons its fields allow, their address
 
   await page.getByRole('button', { name: 'Foto' }).nth(1).click();
   await page.getByText('2 / 3').waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await page.getByRole('heading', { name: 'Rifugio Pian dell’Aquila' }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
 
   // No address: no directions; a stored website without a scheme still shows its button.
   for (const [name, buttons] of [
@@ -228,7 +228,7 @@ test('a venue page: labels in order, the buttons its fields allow, their address
     await page.getByRole('button', { name: new RegExp(name) }).click();
     await page.getByRole('heading', { name }).waitFor();
     assert.deepEqual((await pageButtons()).slice(3), buttons, name);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: backName }).click();
     await page.getByRole('heading', { name }).waitFor({ state: 'detached' });
   }
   assert.deepEqual(problems, []);
@@ -277,7 +277,7 @@ test('culture: every article in server order; an article with emphasis, photos b
   // An archive picture on a host the browser cannot reach: the broken area, unnamed.
   await page.getByTestId('article-picture-broken').waitFor();
   await assertAccessible(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
 
   await page.getByRole('button', { name: /^Il lago all’alba/ }).click();
   const broken = page.getByRole('img', { name: 'Il pontile nel 1950' });
@@ -298,7 +298,7 @@ test('culture: every article in server order; an article with emphasis, photos b
     return [width / height, image.naturalWidth / image.naturalHeight];
   });
   assert.ok(Math.abs(shown - natural) < 0.02, `proportions ${shown} and ${natural}`);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
 
   await page.getByRole('button', { name: /^Il forno della borgata/ }).click();
   await page.getByText(/si legge ancora !\[x\]\(lago\.png\) accanto/).waitFor();
@@ -345,7 +345,7 @@ test('the Info page: the sample settings’ buttons, and the privacy address in 
     'https://fiordago.example.org/privacy?ref=app&lang=it',
   ]);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await page.getByRole('button', { name: 'Lingua' }).click();
   await page.getByRole('menuitemradio', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Info', exact: true }).click();

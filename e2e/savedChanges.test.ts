@@ -13,7 +13,7 @@ import { sample } from '../server/catalog';
 import { EventItem } from '../src/data/models';
 import { displayDate } from '../src/text/dates';
 import { seriousViolations } from './axe';
-import { guideSuite, openGuide, readUntil, storedPreference } from './harness';
+import { guideSuite, openGuide, readUntil, storedPreference, backName } from './harness';
 
 const suite = guideSuite();
 /** Where the journeys leave their pictures of the pages, to be looked at. */
@@ -42,7 +42,7 @@ async function saveFromEventsTab(page: Page, titles: string[]): Promise<void> {
       .getByRole('button', { name: 'Salva', exact: true })
       .click();
     await card(page, 'event-list', title)
-      .getByRole('button', { name: 'Rimuovi', exact: true })
+      .getByRole('button', { name: 'Salva', exact: true, pressed: true })
       .waitFor();
   }
   await searchField(page).fill('');
@@ -88,7 +88,7 @@ test('a saved event moved on the server: badge, message and line, then the badge
     .waitFor();
 
   // Seen: back on the main page the badge has gone and the button has its plain name.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await savedButton(page, 'Salvati').waitFor();
   await page.getByTestId('saved-badge').waitFor({ state: 'detached' });
 
@@ -185,7 +185,7 @@ test("opening the changed event's page marks it seen too", async () => {
   await searchField(page).fill('Jazz sul Lago');
   await card(page, 'event-list', 'Jazz sul Lago').getByTestId('event-tile').click();
   await page.getByTestId('event-detail').getByText('Salone della Pro Loco').first().waitFor();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: backName }).click();
   await savedButton(page, 'Salvati').waitFor();
   await page.getByTestId('saved-badge').waitFor({ state: 'detached' });
   assert.match((await storedPreference(page, 'saved_seen')) ?? '', /Salone della Pro Loco/);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { guideSuite, newGuidePage } from './harness';
+import { guideSuite, newGuidePage, backName } from './harness';
 
 const suite = guideSuite();
 
@@ -21,7 +21,7 @@ async function recordViolations(page: Page): Promise<string[]> {
   return violations;
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last().click();
+const back = (page: Page) => page.getByRole('button', { name: backName }).last().click();
 
 test('the app page carries its security headers', async () => {
   const { page, context } = await newGuidePage(suite.browser, { enforcePolicy: true });
@@ -82,7 +82,7 @@ test('the main screens load everything they need within the page policy', async 
   await page.getByTestId('hero-card').waitFor();
 
   await page.getByRole('button', { name: 'Info', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+  await page.getByRole('button', { name: backName }).waitFor();
   await back(page);
   await page.getByRole('button', { name: 'Salvati', exact: true }).click();
   await page.getByTestId('saved-list').waitFor();

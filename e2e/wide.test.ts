@@ -142,7 +142,7 @@ test('desktop event page: its bar, cover and message in the column, the photo on
   await detail.getByRole('heading', { name: 'Jazz sul Lago' }).waitFor();
 
   assertSpans(await boxOf(shown(page, 'appbar-header')), column, 'the app bar');
-  for (const name of ['Back', 'Salva']) {
+  for (const name of ['Indietro', 'Salva']) {
     assertWithin(await boxOf(page.getByRole('button', { name, exact: true })), column, name);
   }
   assertSpans(await boxOf(page.getByTestId('event-cover')), column, 'the cover');

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { demoBaseUrl } from './demoAddress.mjs';
+import { forgetBuild, rememberBuild, sourceFingerprint } from './webBuildStamp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const expo = join(root, 'node_modules', '.bin', 'expo');
@@ -12,6 +13,9 @@ const expo = join(root, 'node_modules', '.bin', 'expo');
 console.log(`Building the web app against ${demoBaseUrl}`);
 // DIST lets a second build (for another port) stand beside the usual one.
 const outputDir = process.env.DIST || 'dist';
+// Taken before building, so that a source changed during the build makes the next start build again.
+const fingerprint = sourceFingerprint(root, demoBaseUrl);
+forgetBuild(root, outputDir);
 const result = spawnSync(
   expo,
   ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -34,4 +38,5 @@ const finish = spawnSync(
   [join('scripts', 'finish-web-build.ts'), outputDir, demoBaseUrl],
   { cwd: root, stdio: 'inherit' },
 );
+if (finish.status === 0) rememberBuild(root, outputDir, fingerprint);
 process.exit(finish.status ?? 1);

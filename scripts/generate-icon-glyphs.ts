@@ -70,6 +70,12 @@ export const usedIcons = [
   'play-circle-outline',
   'play-circle',
   'pause-circle',
+  'chevron-left',
+  // The hero carousel's pause and play, the search field's clear button, the offline banner.
+  'pause',
+  'play',
+  'close-circle',
+  'wifi-off',
 ] as const;
 
 /** The font's em is 512 units with its baseline 448 from the top; icons are drawn on 24. */

@@ -38,7 +38,7 @@ async function phoneShots(browser: Browser, server: DemoServer): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('hero-card').click();
   await shoot(page, 'event');
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Indietro', exact: true }).last().click();
   await page.getByRole('tab', { name: 'Locali' }).click();
   await shoot(page, 'places');
   await page.getByRole('tab', { name: 'Culture' }).click();
@@ -64,7 +64,7 @@ async function savedShot(browser: Browser, server: DemoServer): Promise<void> {
       .getByTestId('card')
       .filter({ has: page.getByTestId('event-tile-title').getByText(title, { exact: true }) });
     await card.getByRole('button', { name: 'Salva', exact: true }).click();
-    await card.getByRole('button', { name: 'Rimuovi', exact: true }).waitFor();
+    await card.getByRole('button', { name: 'Salva', exact: true, pressed: true }).waitFor();
   }
   await page.waitForFunction(() =>
     Object.values(localStorage).some((value) => value.includes('"mercato-contadino":')),
@@ -91,7 +91,7 @@ async function desktopShots(browser: Browser, server: DemoServer): Promise<void>
   await page.getByTestId('hero-card').click();
   await page.getByTestId('event-detail').waitFor();
   await shoot(page, 'desktop-event');
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Indietro', exact: true }).last().click();
   await page.getByRole('tab', { name: 'Locali' }).click();
   await shoot(page, 'desktop-places');
   await page.getByRole('tab', { name: 'Culture' }).click();

@@ -10,7 +10,14 @@ import path from 'node:path';
 
 import { CliError, parseCli, usage } from './cli';
 import { describeFaults } from './faults';
-import { startServer } from './index';
+import { DEFAULT_DIST, startServer } from './index';
+
+/** The command that builds the web app into `distDir`, pointed at this server. */
+function buildCommand(url: string, distDir: string): string {
+  const dist =
+    path.resolve(distDir) === DEFAULT_DIST ? '' : `DIST=${path.relative(process.cwd(), distDir)} `;
+  return `${dist}EXPO_PUBLIC_CATALOG_BASE_URL=${url} npm run build:web`;
+}
 
 async function main(): Promise<void> {
   let cli;
@@ -42,7 +49,7 @@ async function main(): Promise<void> {
     `  Control   ${server.url}/__control/state`,
     hasBuild
       ? `  Web build ${server.distDir}`
-      : `  Web build missing: run EXPO_PUBLIC_CATALOG_BASE_URL=${server.url} npm run build:web`,
+      : `  Web build missing: run ${buildCommand(server.url, server.distDir)}`,
     ...describeFaults({ documents: state.faults, unreachable: state.unreachable }).map(
       (line) => `  Fault     ${line}`,
     ),

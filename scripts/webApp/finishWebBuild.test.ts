@@ -48,6 +48,12 @@ describe('finishWebBuild', () => {
     expect(read('index.html').toString('utf8')).toContain('href="/manifest.webmanifest"');
   });
 
+  it('answers robots.txt with rules for crawlers, not with the page', () => {
+    const robots = read('robots.txt').toString('utf8');
+    expect(robots).toMatch(/^User-agent: \*$/m);
+    expect(robots).not.toContain('<');
+  });
+
   it('copies every icon the manifest names, at the size it says', () => {
     const { icons } = JSON.parse(read('manifest.webmanifest').toString('utf8'));
     expect(icons.map((icon: { purpose: string }) => icon.purpose)).toEqual(

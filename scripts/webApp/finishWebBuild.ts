@@ -10,6 +10,9 @@ import { manifestPath, webIcons, webManifest } from './manifest';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
 
+/** Every page of the guide may be indexed; the catalogue's documents are data, not pages. */
+export const robotsTxt = 'User-agent: *\nDisallow: /api/\nAllow: /\n';
+
 export async function finishWebBuild(root: string, distDir: string, catalogBaseUrl: string) {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const web = exp.web ?? {};
@@ -28,6 +31,8 @@ export async function finishWebBuild(root: string, distDir: string, catalogBaseU
   // The worker precaches the files as written above; then every text file, the worker
   // included, gets its brotli and gzip twins for servers that send them as they are.
   const worker = await writeServiceWorker(distDir, catalogBaseUrl);
+  // A real answer for crawlers, rather than the app's page that every unknown path gets.
+  writeFileSync(path.join(distDir, 'robots.txt'), robotsTxt);
   writePrecompressed(distDir);
   return worker;
 }

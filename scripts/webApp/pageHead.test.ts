@@ -13,6 +13,7 @@ describe('withWebAppHead', () => {
     expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest">');
     expect(head).toContain('<link rel="apple-touch-icon" href="/icons/icon-192.png">');
     expect(head).toContain('<meta name="theme-color" content="#0E223D">');
+    expect(head).toMatch(/<meta name="description" content="Fiordago, la guida di [^"<>]+">/);
   });
 
   it.each([

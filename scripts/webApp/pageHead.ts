@@ -11,8 +11,16 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/** What a search engine shows under the guide's name: the page's own language, Italian. */
+export const pageDescription =
+  'Fiordago, la guida di Valcastra Piemonte: eventi, locali, negozi e cultura alpina, in italiano, francese e inglese.';
+
 export function webAppHeadTags(themeColor?: string): HeadTag[] {
   const tags: HeadTag[] = [
+    {
+      present: /<meta\b[^>]*\bname=["']?description["'\s>]/i,
+      html: `<meta name="description" content="${escapeAttribute(pageDescription)}">`,
+    },
     {
       present: /<link\b[^>]*\brel=["']?manifest["'\s>]/i,
       html: `<link rel="manifest" href="${manifestPath}">`,

@@ -142,7 +142,8 @@ describe('in the frame', () => {
     await renderGuide();
     fireEvent.press(screen.getByRole('button', { name: 'Info' }));
     expect(await screen.findByText('Qualcosa non ha funzionato')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
+    // The apology's own Back, below the app bar's.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Indietro' }).at(-1)!);
     await act(async () => undefined);
     expect(screen.queryByText('Qualcosa non ha funzionato')).toBeNull();
     expect(tab('Home')).toBeOnTheScreen();

@@ -8,12 +8,13 @@ import { catalogBaseUrl } from '../data/config';
 import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
 import type { Connectivity } from '../platform/connectivity';
 import { deviceConnectivity } from '../platform/deviceConnectivity';
-import { setDocumentLanguage } from '../platform/documentLanguage';
-import { listenToPreview } from '../platform/previewChannel';
 import type { PreferenceStore } from '../platform/preferences';
+import { listenToPreview } from '../platform/previewChannel';
 import type { PushService } from '../push/pushService';
 import { ReminderService } from '../push/reminders';
-import { pageNavigator } from '../shell/navigation';
+import { setInterfaceDocumentLanguage } from '../shell/documentLanguage';
+import { pageNavigator, setRecordAddresses } from '../shell/navigation';
+import { articleSlug, venueSlug } from '../data/recordSlugs';
 import { PageFallbacksProvider } from '../shell/payloadPage';
 import { processValuesOf } from '../shell/processValues';
 import { ProcessValuesProvider } from '../shell/useProcessValues';
@@ -33,6 +34,7 @@ import { PreviewWatchContext } from './PreviewProblem';
 import { PreviewWatch } from './previewWatch';
 import { SavedChangesMessage } from './SavedChangesMessage';
 import { SavedNotKeptMessage } from './SavedNotKeptMessage';
+import { EventNotFoundMessage } from './EventNotFoundMessage';
 
 export interface FiordagoAppProps {
   preferences: PreferenceStore;
@@ -78,6 +80,11 @@ export function FiordagoApp({
       { deviceLanguage, connectivity },
     );
     created.navigator = pageNavigator;
+    // Venues and articles are addressed by slugs made from the catalogue in force.
+    setRecordAddresses({
+      venue: (venue) => venueSlug(created.snapshot.catalog.venues, venue),
+      article: (article) => articleSlug(created.snapshot.catalog.articles, article),
+    });
     // Before the first frame, so that it already shows the cached catalogue.
     created.initState();
     return created;
@@ -97,7 +104,7 @@ export function FiordagoApp({
   const { language, settings } = useStoreSelector(state, selectRoot);
   const values = useMemo(() => processValuesOf(settings, state.returnHome), [settings, state]);
   const fallbacks = useMemo(() => pageFallbacks(state), [state]);
-  useEffect(() => setDocumentLanguage(language), [language]);
+  useEffect(() => setInterfaceDocumentLanguage(language), [language]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -120,6 +127,7 @@ export function FiordagoApp({
                               />
                               <SavedChangesMessage />
                               <SavedNotKeptMessage />
+                              <EventNotFoundMessage />
                             </Frame>
                           </InterfaceLanguageProvider>
                         </RemindersProvider>

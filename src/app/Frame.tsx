@@ -6,6 +6,7 @@ import { adaptNavigationTheme } from 'react-native-paper';
 
 import { fiordagoTheme } from '../theme';
 import { eventOnTop } from './eventOnTop';
+import { focusFollowsPages } from './focusFollowsPages';
 import { MainPage } from './MainPage';
 import { useAppState } from './AppStateContext';
 import { FrameViewsContext } from './frameViews';
@@ -76,6 +77,7 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
   const appState = useAppState();
   const views = useContext(FrameViewsContext);
   const linking = useMemo(() => webLinking(appState), [appState]);
+  const [followFocus] = useState(focusFollowsPages);
   return (
     <TransientMessagesHost bottomOffset={onMainPage ? bottomBarHeight + 8 : 16}>
       <NavigationContainer
@@ -84,6 +86,7 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
         onReady={onReady}
         onStateChange={(state) => {
           setOnMainPage((state?.index ?? 0) === 0);
+          followFocus((state?.index ?? 0) + 1);
           // An opened event's page shows what changed about it: no longer news.
           const eventId = eventOnTop(state);
           if (eventId !== undefined) appState.markSavedSeen(eventId);

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 import { Icon, Menu, Tooltip, TouchableRipple } from 'react-native-paper';
 
+import { useRovingFocus } from '../screens/components/useRovingFocus';
+import { label as assistiveLabel } from '../text/labels';
 import { tr } from '../text/l10n';
 import { Palette } from '../theme';
 
@@ -27,6 +29,19 @@ export function LanguageMenu({
   // mounted at the first opening; from then on it hands focus back to the anchor as it should.
   const [menuMounted, setMenuMounted] = useState(false);
   const label = tr(language, 'language');
+  const choose = (code: string) => {
+    setOpen(false);
+    onChoose(code);
+  };
+  // A menu: the arrows move between its items, and it opens on the current language.
+  const roving = useRovingFocus({
+    count: choices.length,
+    current: Math.max(
+      0,
+      choices.findIndex((choice) => choice.code === language),
+    ),
+    onActivate: (index) => choose(choices[index].code),
+  });
   const anchor = (
     <Tooltip title={label}>
       <Pressable
@@ -48,9 +63,15 @@ export function LanguageMenu({
   );
   if (!menuMounted) return anchor;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={anchor}
+      overlayAccessibilityLabel={assistiveLabel(language, 'closeMenu')}
+    >
       <View role="menu" aria-label={label}>
-        {choices.map(({ code, name }) => {
+        {choices.map(({ code, name }, index) => {
           const selected = code === language;
           return (
             <TouchableRipple
@@ -59,10 +80,8 @@ export function LanguageMenu({
               aria-checked={selected}
               accessibilityLabel={name}
               style={styles.item}
-              onPress={() => {
-                setOpen(false);
-                onChoose(code);
-              }}
+              onPress={() => choose(code)}
+              {...roving(index)}
             >
               <View style={styles.itemRow}>
                 <Text style={[styles.itemText, selected && styles.selected]}>{name}</Text>
@@ -77,7 +96,7 @@ export function LanguageMenu({
 }
 
 const styles = StyleSheet.create({
-  anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 40, gap: 4 },
+  anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 48, gap: 4 },
   code: { color: Palette.Ink, fontSize: 12, fontWeight: '800' },
   item: { minWidth: 180, paddingHorizontal: 16, height: 48, justifyContent: 'center' },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },

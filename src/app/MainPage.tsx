@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
+import { useOffline } from '../platform/adapters';
 import { BrandMark } from '../screens/components/BrandMark';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { usePages } from '../shell/navigation';
@@ -11,7 +12,7 @@ import { Palette } from '../theme';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { LanguageMenu } from './LanguageMenu';
-import { maintenanceMessage } from './maintenanceMessage';
+import { maintenanceMessage, offlineMessage } from './maintenanceMessage';
 import { MainTabs } from './MainTabs';
 import { NotificationSheet, type NotificationSwitch } from './NotificationSheet';
 import { PreviewProblemLine, usePreviewProblem } from './PreviewProblem';
@@ -56,6 +57,7 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
   const previewProblem = usePreviewProblem();
   const banner =
     errorMessage ?? (previewProblem !== undefined ? maintenanceMessage(language) : undefined);
+  const offline = useOffline();
 
   return (
     <View style={styles.page}>
@@ -74,11 +76,14 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
           icon="bell-outline"
           tooltip={tr(language, 'notificationSettings')}
           onPress={() => setSheetOpen(true)}
+          expanded={sheetOpen}
         />
       </Appbar.Header>
       {banner !== undefined ? (
         <RefreshBanner
-          message={banner}
+          // A failed refresh on a device without network is not the server's fault.
+          message={offline ? offlineMessage(language) : banner}
+          offline={offline}
           age={catalogAgeText(catalogLoadedAt, language)}
           onRetry={() => void state.refresh()}
         />

@@ -1,10 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRovingFocus } from '../screens/components/useRovingFocus';
+import { label } from '../text/labels';
 import { tr } from '../text/l10n';
 import { Palette } from '../theme';
 import type { AppSnapshot } from './appState';
@@ -54,50 +56,62 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
   }, [appState, navigation, navigationState.index, navigationState.key, tabIndex]);
 
   const routes = tabs.map((tab) => ({ key: tab.name, title: tr(language, tab.label) }));
+  // A tab list: one tab stop, the arrows move between the tabs, Enter or Space opens one.
+  const roving = useRovingFocus({
+    count: tabs.length,
+    current: tabIndex,
+    onActivate: (index) => appState.goToTab(index),
+  });
+  const indexOf = (key: string) => tabs.findIndex((tab) => tab.name === key);
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index: tabIndex, routes }}
-      onTabPress={({ route }) => appState.goToTab(tabs.findIndex((tab) => tab.name === route.key))}
-      renderIcon={({ route, focused, color }) => {
-        const tab = tabs.find((candidate) => candidate.name === route.key)!;
-        return <Icon source={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />;
-      }}
-      renderLabel={({ route, color }) => (
-        <Text style={[styles.label, { color }]} numberOfLines={1}>
-          {route.title}
-        </Text>
-      )}
-      getAccessibilityLabel={({ route }) => route.title}
-      renderTouchable={({
-        key,
-        route: _route,
-        children,
-        borderless,
-        centered,
-        rippleColor,
-        style,
-        ...rest
-      }) => (
-        // The selected state as an ARIA attribute too, which the web build reads.
-        <TouchableRipple
-          key={key}
-          {...rest}
-          aria-selected={rest.accessibilityState?.selected ?? false}
-          borderless={borderless}
-          centered={centered}
-          rippleColor={rippleColor}
-          // Material's destinations are 80 high; the bar is 74, so each is held to that.
-          style={[style, styles.destination]}
-        >
-          {children}
-        </TouchableRipple>
-      )}
-      activeColor={Palette.Ink}
-      inactiveColor={Palette.Muted}
-      activeIndicatorStyle={styles.indicator}
-      safeAreaInsets={{ bottom: insets.bottom }}
-      style={[styles.bar, { height: bottomBarHeight + insets.bottom }]}
-    />
+    <View role="navigation" aria-label={label(language, 'sections')}>
+      <BottomNavigation.Bar
+        navigationState={{ index: tabIndex, routes }}
+        onTabPress={({ route }) =>
+          appState.goToTab(tabs.findIndex((tab) => tab.name === route.key))
+        }
+        renderIcon={({ route, focused, color }) => {
+          const tab = tabs.find((candidate) => candidate.name === route.key)!;
+          return <Icon source={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />;
+        }}
+        renderLabel={({ route, color }) => (
+          <Text style={[styles.label, { color }]} numberOfLines={1}>
+            {route.title}
+          </Text>
+        )}
+        getAccessibilityLabel={({ route }) => route.title}
+        renderTouchable={({
+          key,
+          route,
+          children,
+          borderless,
+          centered,
+          rippleColor,
+          style,
+          ...rest
+        }) => (
+          // The selected state as an ARIA attribute too, which the web build reads.
+          <TouchableRipple
+            key={key}
+            {...rest}
+            aria-selected={rest.accessibilityState?.selected ?? false}
+            {...roving(indexOf(route.key))}
+            borderless={borderless}
+            centered={centered}
+            rippleColor={rippleColor}
+            // Material's destinations are 80 high; the bar is 74, so each is held to that.
+            style={[style, styles.destination]}
+          >
+            {children}
+          </TouchableRipple>
+        )}
+        activeColor={Palette.Ink}
+        inactiveColor={Palette.Muted}
+        activeIndicatorStyle={styles.indicator}
+        safeAreaInsets={{ bottom: insets.bottom }}
+        style={[styles.bar, { height: bottomBarHeight + insets.bottom }]}
+      />
+    </View>
   );
 }
 
@@ -106,7 +120,8 @@ export function MainTabs() {
   const language = useAppSelector(selectLanguage);
   return (
     <Tab.Navigator
-      backBehavior="none"
+      // Each tab switch is a step of the history: Back returns to the tab before.
+      backBehavior="history"
       tabBar={(props) => <MaterialTabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
     >

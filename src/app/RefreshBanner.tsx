@@ -11,14 +11,17 @@ export function RefreshBanner({
   message,
   age,
   onRetry,
+  offline = false,
 }: {
   message: string;
   age?: string;
   onRetry: () => void;
+  /** The device has no network: the banner shows that, not the works on the server. */
+  offline?: boolean;
 }) {
   return (
     <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icon source="hammer-wrench" size={22} color={Palette.Ink} />
+      <Icon source={offline ? 'wifi-off' : 'hammer-wrench'} size={22} color={Palette.Ink} />
       <View style={styles.texts}>
         <Text style={styles.text}>{message}</Text>
         {age !== undefined ? <Text style={styles.age}>{age}</Text> : null}

@@ -77,6 +77,19 @@ test('a refresh that moves a saved event: badge, its name and the message with i
   expect(screen.getByRole('button', { name: 'Salvati' })).toBeOnTheScreen();
 });
 
+test('on the Saved page itself no message covers the list', async () => {
+  const { state, refreshed } = start();
+  const { adapters } = renderWithProviders(
+    <AppStateProvider state={state}>
+      <SavedChangesMessage />
+    </AppStateProvider>,
+  );
+  adapters.navigator.open('Saved', undefined);
+  await refreshed(jazz('2025-07-16T21:00:00Z'));
+  expect(state.snapshot.savedChangesFound).toBe(1);
+  expect(screen.queryByText('1 evento salvato è cambiato')).toBeNull();
+});
+
 test('the same change found again brings no second message', async () => {
   const { state, refreshed } = start('en');
   renderWithProviders(

@@ -21,7 +21,7 @@ function openSavedPage(pages: PageOpener): void {
 
 /**
  * After a refresh that found saved events changed anew, a message with their number and the
- * way to the Saved page. Renders nothing itself.
+ * way to the Saved page, unless that page is the one shown. Renders nothing itself.
  */
 export function SavedChangesMessage() {
   const { language, changed, found } = useAppSelector(selectFound);
@@ -32,7 +32,8 @@ export function SavedChangesMessage() {
   useEffect(() => {
     if (found === shownFor.current) return;
     shownFor.current = found;
-    if (changed === 0) return;
+    // The Saved page says under each event what changed: no message over its list.
+    if (changed === 0 || pages.currentPage() === 'Saved') return;
     showMessage(savedChangesMessage(language, changed), {
       label: tr(language, 'saved'),
       onPress: () => openSavedPage(pages),

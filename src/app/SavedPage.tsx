@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import { SavedScreen } from '../screens/saved';
 import type { RootStackParamList } from '../shell/pages';
+import { BrandMark } from '../screens/components/BrandMark';
 import { tr } from '../text/l10n';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
@@ -31,7 +32,8 @@ export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamL
   const state = useAppState();
   const changes = useSeenChanges(savedChanges, state.markSavedSeen);
   useLayoutEffect(() => {
-    navigation.setOptions({ title: tr(language, 'saved') });
+    // The page's own heading says "saved"; the bar carries the brand mark, as on the other pages.
+    navigation.setOptions({ title: tr(language, 'saved'), headerTitle: () => <BrandMark /> });
   }, [navigation, language]);
   return (
     <SavedScreen

@@ -56,10 +56,12 @@ const styles = StyleSheet.create({ slot: { flex: 1 } });
 
 const selectLanguage = (snapshot: AppSnapshot) => snapshot.language;
 
-const selectHome = ({ language, catalog, savedIds }: AppSnapshot) => ({
+const selectHome = ({ language, catalog, savedIds, catalogLoadedAt, loading }: AppSnapshot) => ({
   language,
   catalog,
   savedIds,
+  // A first visit: nothing to show until the first catalogue comes.
+  waitingForCatalogue: catalogLoadedAt === undefined && loading,
 });
 const selectEvents = ({ language, catalog, savedIds }: AppSnapshot) => ({
   language,
@@ -76,7 +78,7 @@ const selectArticles = ({ language, catalog }: AppSnapshot) => ({
 });
 
 export function HomeTab() {
-  const { language, catalog, savedIds } = useAppSelector(selectHome);
+  const { language, catalog, savedIds, waitingForCatalogue } = useAppSelector(selectHome);
   const state = useAppState();
   const actions = useMemo(
     () => ({
@@ -92,6 +94,7 @@ export function HomeTab() {
     catalog,
     savedIds,
     toggleSaved: state.toggleSaved,
+    waitingForCatalogue,
     ...actions,
   });
   return <TabSlot index={0}>{screen}</TabSlot>;

@@ -27,6 +27,7 @@ const seenText = JSON.stringify({
     place: 'Anfiteatro del Lago',
     status: 'published',
     title: 'Jazz sul Lago',
+    titles: { it: 'Jazz sul Lago', fr: 'Jazz sul Lago', en: 'Jazz sul Lago' },
   },
 });
 
@@ -114,7 +115,11 @@ describe('saved events that change', () => {
     state.markSavedSeen();
     expect(state.snapshot.savedChanges.size).toBe(0);
     expect(state.snapshot.savedGone).toEqual([
-      { eventId: 'jazz', title: 'Jazz sul Lago', startAt: new Date('2025-07-15T21:00:00Z') },
+      expect.objectContaining({
+        eventId: 'jazz',
+        title: 'Jazz sul Lago',
+        startAt: new Date('2025-07-15T21:00:00Z'),
+      }),
     ]);
     state.toggleSaved('jazz');
     expect(state.snapshot.savedGone).toEqual([]);

@@ -439,6 +439,38 @@ describe('events opened from notifications and links', () => {
     ]);
   });
 
+  test('a link whose event the refreshed catalogue lacks is told once, then let go', async () => {
+    const { state, messaging, pending, drawFrame, opened } = await pushSetup(catalogOf('a'));
+    state.initState();
+    state.openEventFromLink('gone', 'fr');
+    messaging.open({ eventId: 'late' });
+    state.openEventFromLink('gone', 'fr');
+    expect(state.snapshot.linkedEventsMissing).toBe(0);
+
+    pending[0].resolve(catalogOf('a'));
+    await flush();
+    expect(state.snapshot.linkedEventsMissing).toBe(1);
+    expect(state.snapshot.missingLinkLanguage).toBe('fr');
+    expect(state.pendingEventId).toBeUndefined();
+    // It never opens later on top of whatever the visitor turned to meanwhile.
+    void state.refresh({ silent: true });
+    pending[1].resolve(catalogOf('a', 'gone'));
+    await flush();
+    drawFrame();
+    expect(opened()).toEqual([]);
+    expect(state.snapshot.linkedEventsMissing).toBe(1);
+  });
+
+  test('a notification whose event is missing is let go without a message', async () => {
+    const { state, messaging, pending } = await pushSetup(catalogOf('a'));
+    state.initState();
+    messaging.open({ eventId: 'gone' });
+    pending[0].resolve(catalogOf('a'));
+    await flush();
+    expect(state.snapshot.linkedEventsMissing).toBe(0);
+    expect(state.pendingEventId).toBeUndefined();
+  });
+
   test('after dispose nothing opens and the listening stops', async () => {
     const { state, messaging, drawFrame, opened } = await pushSetup(catalogOf('a'));
     state.initState();

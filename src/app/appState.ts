@@ -35,6 +35,8 @@ interface PendingEvent {
   language?: string;
   /** The refresh started for it: once that one (or a later one) succeeds, it is tried last. */
   refresh: number;
+  /** A shared link's, whose visitor is told once when the catalogue turns out not to hold it. */
+  fromLink?: boolean;
 }
 
 /** Runs work just after the next frame has been drawn. */
@@ -85,6 +87,10 @@ export interface AppSnapshot {
   savedNotKept: number;
   /** Saved events whose reminder was withdrawn because they were cancelled or left. */
   remindersWithdrawn: ReadonlySet<string>;
+  /** How many shared links named an event that a refresh's catalogue does not hold; a message follows each. */
+  linkedEventsMissing: number;
+  /** The language the last of those links asked for, which its message is told in. */
+  missingLinkLanguage: string | undefined;
 }
 
 type Listener = () => void;
@@ -172,6 +178,8 @@ export class FiordagoAppState {
       savedChangesFound: 0,
       savedNotKept: 0,
       remindersWithdrawn: new Set(),
+      linkedEventsMissing: 0,
+      missingLinkLanguage: undefined,
     };
     this.mounted = true;
     const { pushService } = this.root;
@@ -323,9 +331,16 @@ export class FiordagoAppState {
     const waiting = this.pending;
     if (!waiting) return;
     if (this.snapshot.catalog.events.some((event) => event.id === waiting.eventId)) {
-      this.openEvent(waiting.eventId, waiting.language);
+      this.openEvent(waiting.eventId, waiting.language, waiting.fromLink);
     } else if (refreshNumber >= waiting.refresh) {
       this.pending = undefined;
+      // The server has answered without the event: a link's visitor is told, once.
+      if (waiting.fromLink) {
+        this.change({
+          linkedEventsMissing: this.snapshot.linkedEventsMissing + 1,
+          missingLinkLanguage: waiting.language,
+        });
+      }
     }
   }
 
@@ -359,15 +374,19 @@ export class FiordagoAppState {
 
   /** Shows the event a shared link names, in the link's language when the guide speaks it. */
   openEventFromLink = (eventId: string, language?: string): void => {
-    this.openEvent(eventId, language !== undefined && isLanguage(language) ? language : undefined);
+    this.openEvent(
+      eventId,
+      language !== undefined && isLanguage(language) ? language : undefined,
+      true,
+    );
   };
 
-  private openEvent(eventId: string, language: string | undefined): void {
+  private openEvent(eventId: string, language: string | undefined, fromLink = false): void {
     if (!this.mounted || eventId === '') return;
     const event = this.snapshot.catalog.events.find((candidate) => candidate.id === eventId);
     if (!event) {
       // Only the latest unmatched one waits, and the visitor waits for it: fetch it at once.
-      this.pending = { eventId, language, refresh: this.refreshForPending() };
+      this.pending = { eventId, language, fromLink, refresh: this.refreshForPending() };
       return;
     }
     this.pending = undefined;

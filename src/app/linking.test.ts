@@ -23,6 +23,16 @@ test.each([
   ['/e/caff%C3%A8?lang=en&key=p1', '/e/caff%C3%A8?lang=en'],
   ['/e/?id=..&lang=fr', '/e/?id=..&lang=fr'],
   ['/e?id=.', '/e/?id=.'],
+  ['/v/baita-neve', '/v/baita-neve'],
+  ['/v/baita-neve/', '/v/baita-neve'],
+  ['/a/la-transumanza', '/a/la-transumanza'],
+  ['/e/jazz-lago/gallery?i=3&lang=fr', '/e/jazz-lago/gallery?lang=fr&i=3'],
+  ['/e/jazz-lago/gallery?i=x', '/e/jazz-lago/gallery'],
+  ['/e/jazz-lago/photo?lang=en', '/e/jazz-lago/photo?lang=en'],
+  ['/v/baita-neve/gallery?i=2', '/v/baita-neve/gallery?i=2'],
+  ['/e/later/gallery', '/'],
+  ['/a/la-transumanza/gallery', '/'],
+  ['/v/%E0%A4%A', '/'],
   ['/nowhere', '/'],
 ])('%s opens a state whose address is %s', (path, address) => {
   expect(pathOfState(open(path).state)).toBe(address);
@@ -38,6 +48,21 @@ test('pages opened by address stand above the main page, so Back stays in the gu
     name: 'EventDetail',
     params: { id: 'jazz-lago', lang: 'fr' },
   });
+});
+
+test('a viewer opened by address stands above its page, which stands above the main page', () => {
+  const { state } = open('/e/jazz-lago/gallery?lang=fr&i=2');
+  expect(state.routes).toEqual([
+    expect.objectContaining({ name: 'Main' }),
+    { name: 'EventDetail', params: { id: 'jazz-lago', lang: 'fr' } },
+    { name: 'Gallery', params: { event: 'jazz-lago', lang: 'fr', index: 2 } },
+  ]);
+  expect(state.index).toBe(2);
+  expect(open('/v/baita-neve/gallery').state.routes.map((route) => route.name)).toEqual([
+    'Main',
+    'VenueDetail',
+    'Gallery',
+  ]);
 });
 
 test('an event the catalogue does not hold opens the home tab and waits', () => {

@@ -21,3 +21,14 @@ const previewMessages = {
 export function previewProblemTitle(language: string): string {
   return previewMessages[textLanguage(language)];
 }
+
+const offlineMessages = {
+  it: 'Sei offline',
+  fr: 'Vous êtes hors ligne',
+  en: 'You are offline',
+} as const;
+
+/** The banner's text after a failed refresh while the device reports no network. */
+export function offlineMessage(language: string): string {
+  return offlineMessages[textLanguage(language)];
+}

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppSnapshot } from './appState';
 import { useAppSelector } from './AppStateContext';
@@ -16,11 +17,16 @@ interface PageLayoutProps {
  */
 export function pageBoundaryLayout({ route, navigation, children }: PageLayoutProps) {
   return (
-    <PageBoundary firstPage={route.name === 'Main'} navigation={navigation}>
-      {children}
-    </PageBoundary>
+    // The test identifier marks where each page begins, for the keyboard's focus.
+    <View style={styles.page} testID={`page:${route.name}`}>
+      <PageBoundary firstPage={route.name === 'Main'} navigation={navigation}>
+        {children}
+      </PageBoundary>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 const selectLanguage = (snapshot: AppSnapshot) => snapshot.language;
 

@@ -1,5 +1,6 @@
 import { EventItem } from './models';
 import {
+  goneTitle,
   markSeen,
   readSeen,
   reviewSaved,
@@ -30,6 +31,7 @@ const seenJazz: SeenEvent = {
   place: 'Anfiteatro del Lago',
   status: 'published',
   title: 'Jazz sul Lago',
+  titles: { it: 'Jazz sul Lago', fr: 'Jazz sul Lago', en: 'Jazz on the Lake' },
 };
 const saved = new Set(['jazz']);
 
@@ -135,7 +137,16 @@ describe('reviewSaved', () => {
     if (reported === undefined) expect(change).toBeUndefined();
     else expect(change).toMatchObject({ eventId: 'jazz', ...reported });
     expect(review.gone).toEqual(
-      gone ? [{ eventId: 'jazz', title: 'Jazz sul Lago', startAt: new Date(seen.startAt) }] : [],
+      gone
+        ? [
+            {
+              eventId: 'jazz',
+              title: 'Jazz sul Lago',
+              titles: seen.titles,
+              startAt: new Date(seen.startAt),
+            },
+          ]
+        : [],
     );
     // Reviewing never replaces what was seen: only seeing it does.
     expect(review.seen).toEqual({ jazz: seen });
@@ -250,5 +261,33 @@ describe('readSeen', () => {
   test('reads back what was written', () => {
     const seen = { jazz: seenJazz, gone: { ...seenJazz, gone: true as const } };
     expect(readSeen(writeSeen(seen))).toEqual(seen);
+  });
+});
+
+describe('the title of an event that has left the programme', () => {
+  const goneOf = (seen: SeenEvent) => reviewSaved([], saved, { jazz: seen }).gone[0]!;
+
+  test.each([
+    ['it', 'Jazz sul Lago'],
+    ['fr', 'Jazz sul Lago'],
+    ['en', 'Jazz on the Lake'],
+  ])('is kept in every language: %s reads %s', (language, title) => {
+    expect(goneTitle(goneOf(snapshotOf(jazz())), language)).toBe(title);
+  });
+
+  test('an older snapshot, with the Italian title only, reads as it is in every language', () => {
+    const { titles: _titles, ...older } = seenJazz;
+    const stored = readSeen(writeSeen({ jazz: older }));
+    expect(stored.jazz).toEqual(older);
+    for (const language of ['it', 'fr', 'en']) {
+      expect(goneTitle(goneOf(stored.jazz!), language)).toBe('Jazz sul Lago');
+    }
+  });
+
+  test('the titles survive being stored; a broken titles member is dropped, the snapshot kept', () => {
+    expect(readSeen(writeSeen({ jazz: seenJazz })).jazz).toEqual(seenJazz);
+    const broken = readSeen(JSON.stringify({ jazz: { ...seenJazz, titles: { it: 1 } } }));
+    expect(broken.jazz).not.toHaveProperty('titles');
+    expect(broken.jazz?.title).toBe('Jazz sul Lago');
   });
 });

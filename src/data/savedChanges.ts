@@ -1,6 +1,6 @@
 /**
  * What has changed in the saved events since the visitor last looked at them. Each saved event
- * has a snapshot of what was seen (start, place, status, Italian title); comparing it with the
+ * has a snapshot of what was seen (start, place, status, title); comparing it with the
  * catalogue in force tells which events moved, changed place, were cancelled or left the
  * programme. Pure: the application state keeps the snapshots and decides when they are seen.
  */
@@ -14,9 +14,13 @@ export interface SeenEvent {
   readonly status: string;
   /** The Italian title, for the row of an event that has left the catalogue. */
   readonly title: string;
+  /** The title in each language; snapshots stored before it was kept have only `title`. */
+  readonly titles?: SeenTitles;
   /** The event had already left the catalogue when it was last seen. */
   readonly gone?: true;
 }
+
+export type SeenTitles = { readonly it: string; readonly fr: string; readonly en: string };
 
 /** Snapshots by event identifier. */
 export type SeenEvents = Readonly<Record<string, SeenEvent>>;
@@ -39,7 +43,15 @@ export interface SavedChange {
 export interface GoneEvent {
   readonly eventId: string;
   readonly title: string;
+  readonly titles?: SeenTitles;
   readonly startAt: Date | undefined;
+}
+
+/** A gone event's title in `language`, the Italian one when that language's is not known. */
+export function goneTitle(event: GoneEvent, language: string): string {
+  const titles = event.titles;
+  const own = language === 'fr' || language === 'en' ? titles?.[language] : titles?.it;
+  return own !== undefined && own.trim() !== '' ? own : event.title;
 }
 
 export interface SavedReview {
@@ -69,6 +81,11 @@ export function snapshotOf(event: EventItem): SeenEvent {
     place: event.place,
     status: event.status,
     title: event.title.forLanguage('it'),
+    titles: {
+      it: event.title.forLanguage('it'),
+      fr: event.title.forLanguage('fr'),
+      en: event.title.forLanguage('en'),
+    },
   };
 }
 
@@ -140,7 +157,10 @@ export function reviewSaved(
       continue;
     }
     kept.push([eventId, last]);
-    if (!event) gone.push({ eventId, title: last.title, startAt: instant(last.startAt) });
+    if (!event) {
+      const { title, titles } = last;
+      gone.push({ eventId, title, ...(titles ? { titles } : {}), startAt: instant(last.startAt) });
+    }
     const change = changeOf(eventId, event, last);
     if (change) changes.set(eventId, { ...change, key: keyOf(change, event) });
   }
@@ -191,6 +211,15 @@ function isSeenEvent(value: unknown): value is SeenEvent {
   );
 }
 
+/** The titles of a snapshot, when it holds all three as texts; older ones hold none. */
+function titlesOf(value: unknown): SeenTitles | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { it, fr, en } = value as Record<string, unknown>;
+  return typeof it === 'string' && typeof fr === 'string' && typeof en === 'string'
+    ? { it, fr, en }
+    : undefined;
+}
+
 /**
  * The stored snapshots. Anything unreadable, the whole value or one entry, reads as not seen,
  * which the next review turns into a fresh snapshot: no change is reported from a broken value.
@@ -208,9 +237,10 @@ export function readSeen(text: string | undefined): SeenEvents {
   for (const [eventId, value] of Object.entries(json)) {
     if (!isSeenEvent(value)) continue;
     const { startAt, place, status, title, gone } = value;
+    const titles = titlesOf((value as { titles?: unknown }).titles);
     seen.push([
       eventId,
-      gone ? { startAt, place, status, title, gone } : { startAt, place, status, title },
+      { startAt, place, status, title, ...(titles ? { titles } : {}), ...(gone ? { gone } : {}) },
     ]);
   }
   return Object.fromEntries(seen);

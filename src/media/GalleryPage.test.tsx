@@ -68,7 +68,7 @@ test('opens on the tapped entry under a black bar of its own, titled with the co
     maxZoom: 2.5,
     showBroken: false,
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -18,12 +19,14 @@ import { Appbar } from 'react-native-paper';
 
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
+import { listenToKeys, pointerDevice } from '../platform/keyboard';
 import { LightStatusBar } from '../platform/statusBar';
+import { PageLanguage } from '../text/PageLanguage';
 import { Palette } from '../theme';
 import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';
 import { ZoomablePhoto } from './ZoomablePhoto';
-import { useLabel } from '../text/InterfaceLanguage';
+import { useInterfaceLanguage, useLabel } from '../text/InterfaceLanguage';
 
 /** A gallery photo zooms less far than the full-screen photo. */
 const galleryMaxZoom = 2.5;
@@ -32,8 +35,11 @@ function GalleryBody({ payload, navigation }: PageBodyProps<'Gallery'>) {
   // The viewer draws its own black bar, whose title follows the page shown.
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
+  const interfaceLanguage = useInterfaceLanguage();
   return (
-    <GalleryViewer gallery={payload.gallery} initialIndex={payload.initialIndex} onBack={back} />
+    <PageLanguage language={payload.language ?? interfaceLanguage}>
+      <GalleryViewer gallery={payload.gallery} initialIndex={payload.initialIndex} onBack={back} />
+    </PageLanguage>
   );
 }
 
@@ -58,6 +64,71 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
   const [zoomed, setZoomed] = useState(false);
   const [opened, setOpened] = useState(false);
   const list = useRef<FlatList<string>>(null);
+  const backLabel = useLabel('back');
+  const previousLabel = useLabel('previousItem');
+  const nextLabel = useLabel('nextItem');
+  const [showArrows] = useState(pointerDevice);
+
+  const goTo = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= count) return;
+      list.current?.scrollToOffset({ offset: index * size.width, animated: true });
+    },
+    [count, size.width],
+  );
+  // The page the keys and the buttons step from: the one shown, or the one last asked for.
+  const target = useRef(current);
+  useEffect(() => {
+    target.current = current;
+  }, [current]);
+  const step = useCallback(
+    (by: number) => {
+      const next = target.current + by;
+      if (next < 0 || next >= count) return;
+      target.current = next;
+      goTo(next);
+    },
+    [count, goTo],
+  );
+
+  useEffect(
+    () =>
+      listenToKeys((key) => {
+        if (key === 'Escape') onBack();
+        else if (key === 'ArrowLeft' && !zoomed) step(-1);
+        else if (key === 'ArrowRight' && !zoomed) step(1);
+        else return false;
+        return true;
+      }),
+    [onBack, step, zoomed],
+  );
+
+  // A mouse pages it too: a vertical wheel (one page per turn), or a drag sideways.
+  const lastWheel = useRef(0);
+  const dragStart = useRef<number | undefined>(undefined);
+  const pointerProps =
+    Platform.OS === 'web'
+      ? {
+          onWheel: (event: { deltaX: number; deltaY: number; timeStamp: number }) => {
+            if (zoomed || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+            if (event.timeStamp - lastWheel.current < 450) return;
+            lastWheel.current = event.timeStamp;
+            step(event.deltaY > 0 ? 1 : -1);
+          },
+          onPointerDown: (event: { nativeEvent: { pointerType: string; clientX: number } }) => {
+            if (event.nativeEvent.pointerType === 'mouse') {
+              dragStart.current = event.nativeEvent.clientX;
+            }
+          },
+          onPointerUp: (event: { nativeEvent: { clientX: number } }) => {
+            const start = dragStart.current;
+            dragStart.current = undefined;
+            if (start === undefined || zoomed) return;
+            const moved = event.nativeEvent.clientX - start;
+            if (Math.abs(moved) > 40) step(moved < 0 ? 1 : -1);
+          },
+        }
+      : {};
 
   // When the pages change width, stay on the page shown.
   const shownWidth = useRef(size.width);
@@ -99,7 +170,7 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
       <Appbar.Header style={styles.bar}>
         <TooltipIconButton
           icon="arrow-left"
-          tooltip="Back"
+          tooltip={backLabel}
           color={Palette.White}
           onPress={onBack}
         />
@@ -108,7 +179,7 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
           color={Palette.White}
         />
       </Appbar.Header>
-      <View style={styles.body} onLayout={onLayout}>
+      <View style={styles.body} onLayout={onLayout} {...pointerProps}>
         <FlatList
           ref={list}
           data={gallery}
@@ -135,6 +206,26 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
           scrollEventThrottle={16}
           testID="gallery-pages"
         />
+        {showArrows && count > 1 ? (
+          <>
+            <View style={[styles.arrow, styles.previous]}>
+              <TooltipIconButton
+                icon="chevron-left"
+                tooltip={previousLabel}
+                color={Palette.White}
+                onPress={() => step(-1)}
+              />
+            </View>
+            <View style={[styles.arrow, styles.next]}>
+              <TooltipIconButton
+                icon="chevron-right"
+                tooltip={nextLabel}
+                color={Palette.White}
+                onPress={() => step(1)}
+              />
+            </View>
+          </>
+        ) : null}
       </View>
     </View>
   );
@@ -169,4 +260,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   bar: { backgroundColor: 'black' },
   body: { flex: 1 },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -24,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  previous: { left: 8 },
+  next: { right: 8 },
 });

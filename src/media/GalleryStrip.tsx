@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePages } from '../shell/navigation';
+import { useInterfaceLanguage } from '../text/InterfaceLanguage';
 import { Space } from '../theme';
 import { GalleryMedia, openGallery } from './gallery';
 
@@ -10,6 +11,7 @@ const thumbnailHeight = 150;
 /** A detail page's gallery: a horizontal strip of thumbnails, each opening the viewer at itself. */
 export function GalleryStrip({ gallery, testID }: { gallery: readonly string[]; testID?: string }) {
   const pages = usePages();
+  const language = useInterfaceLanguage();
   return (
     <ScrollView
       horizontal
@@ -23,7 +25,7 @@ export function GalleryStrip({ gallery, testID }: { gallery: readonly string[]; 
           <GalleryMedia
             url={url}
             height={thumbnailHeight}
-            onTap={() => openGallery(pages, gallery, index)}
+            onTap={() => openGallery(pages, gallery, index, language)}
           />
         </View>
       ))}

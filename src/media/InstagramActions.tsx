@@ -46,5 +46,6 @@ export function InstagramProfileAction({ handle }: { handle: string }) {
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   button: { minWidth: 48, borderColor: Palette.Haze },
-  content: { minWidth: 48, height: 46 },
+  // As high as the other buttons of its row (Material's 40).
+  content: { minWidth: 48, height: 40 },
 });

@@ -6,13 +6,33 @@ import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { LightStatusBar } from '../platform/statusBar';
 import { Palette } from '../theme';
 import { ZoomablePhoto } from './ZoomablePhoto';
-import { useLabel } from '../text/InterfaceLanguage';
+import { useInterfaceLanguage, useLabel } from '../text/InterfaceLanguage';
+import { listenToKeys } from '../platform/keyboard';
+import { PageLanguage } from '../text/PageLanguage';
 
 const title = 'Fotografia / locandina';
 
-function PhotoBody({ payload, navigation }: PageBodyProps<'Photo'>) {
+function PhotoBody(props: PageBodyProps<'Photo'>) {
+  const interfaceLanguage = useInterfaceLanguage();
+  return (
+    <PageLanguage language={props.payload.language ?? interfaceLanguage}>
+      <PhotoView {...props} />
+    </PageLanguage>
+  );
+}
+
+function PhotoView({ payload, navigation }: PageBodyProps<'Photo'>) {
   useEffect(() => () => payload.onClosed(), [payload]);
   const close = useCallback(() => navigation.goBack(), [navigation]);
+  useEffect(
+    () =>
+      listenToKeys((key) => {
+        if (key !== 'Escape') return false;
+        close();
+        return true;
+      }),
+    [close],
+  );
   const closeLabel = useLabel('close');
   const photoLabel = useLabel('photo');
 

@@ -7,10 +7,14 @@ export type { PhotoPayload } from '../shell/pages';
  * Shows one picture over the whole screen; completes when the visitor closes it. Before the
  * navigation is ready there is nowhere to show it, so it completes at once.
  */
-export function openFullScreenPhoto(pages: PageOpener, url: string): Promise<void> {
+export function openFullScreenPhoto(
+  pages: PageOpener,
+  url: string,
+  language?: string,
+): Promise<void> {
   if (!pages.isReady()) return Promise.resolve();
   return new Promise((resolve) => {
-    const payload: PhotoPayload = { url, onClosed: resolve };
+    const payload: PhotoPayload = { url, onClosed: resolve, language };
     pages.open('Photo', payload);
   });
 }

@@ -25,8 +25,9 @@ export function openGallery(
   pages: PageOpener,
   gallery: readonly string[],
   initialIndex: number,
+  language?: string,
 ): void {
-  const payload: GalleryPayload = { gallery: [...gallery], initialIndex };
+  const payload: GalleryPayload = { gallery: [...gallery], initialIndex, language };
   pages.open('Gallery', payload);
 }
 

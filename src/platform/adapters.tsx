@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { deviceCalendar } from './deviceCalendar';
 import type { DeviceCalendar } from './calendar';
@@ -8,6 +8,8 @@ import { deviceLauncher, type Launcher } from './launcher';
 import { deviceNotifications } from './deviceNotifications';
 import type { LocalNotifications } from './notifications';
 import { inertNavigator, type Navigator } from './navigator';
+import { deviceNetworkStatus, type NetworkStatus } from './networkStatus';
+import { deviceReducedMotion, type ReducedMotion } from './reducedMotion';
 
 /** The device services that views use. Component tests hand in in-memory ones. */
 export interface Adapters {
@@ -18,6 +20,10 @@ export interface Adapters {
   navigator: Navigator;
   /** Reminders before saved events (none on the web). */
   notifications: LocalNotifications;
+  /** The system's reduced-motion setting; the device's when absent. */
+  reducedMotion?: ReducedMotion;
+  /** Whether the device reports no network; the device's when absent. */
+  network?: NetworkStatus;
 }
 
 /**
@@ -31,6 +37,8 @@ export const deviceAdapters: Adapters = {
   clock: systemClock,
   navigator: inertNavigator,
   notifications: deviceNotifications,
+  reducedMotion: deviceReducedMotion,
+  network: deviceNetworkStatus,
 };
 
 const AdaptersContext = createContext<Adapters>(deviceAdapters);
@@ -47,4 +55,20 @@ export function AdaptersProvider({
 
 export function useAdapters(): Adapters {
   return useContext(AdaptersContext);
+}
+
+/** Whether the system asks for less motion, followed as it changes. */
+export function useReducedMotion(): boolean {
+  const source = useAdapters().reducedMotion ?? deviceReducedMotion;
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => source.subscribe(setReduced), [source]);
+  return reduced;
+}
+
+/** Whether the device reports that it has no network, followed as it changes. */
+export function useOffline(): boolean {
+  const source = useAdapters().network ?? deviceNetworkStatus;
+  const [offline, setOffline] = useState(false);
+  useEffect(() => source.subscribe(setOffline), [source]);
+  return offline;
 }

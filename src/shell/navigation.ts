@@ -4,10 +4,17 @@
  */
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { ArticleItem, VenueItem } from '../data/models';
 import { useAdapters } from '../platform/adapters';
 import { stackNavigator, type Navigator } from '../platform/navigator';
 import { storePayload } from './pagePayloads';
-import type { OpenablePage, PagePayloads, PayloadPage, RootStackParamList } from './pages';
+import type {
+  GalleryOwner,
+  OpenablePage,
+  PagePayloads,
+  PayloadPage,
+  RootStackParamList,
+} from './pages';
 
 export type { OpenablePage, PayloadPage, RootStackParamList } from './pages';
 
@@ -26,6 +33,39 @@ export function usePages(): PageOpener {
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The addresses of records that have no identifier of their own, made from the catalogue in force. */
+export interface RecordAddresses {
+  venue(venue: VenueItem): string | undefined;
+  article(article: ArticleItem): string | undefined;
+}
+
+let recordAddresses: RecordAddresses = { venue: () => undefined, article: () => undefined };
+
+/** The root hands in how venues and articles are addressed; without it they keep none. */
+export function setRecordAddresses(addresses: RecordAddresses): void {
+  recordAddresses = addresses;
+}
+
+function stringParam(params: object | undefined, name: string): string | undefined {
+  const value: unknown = params && name in params ? Reflect.get(params, name) : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The page a viewer is opened from: the one on top as it opens. */
+function openerOf(): GalleryOwner {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (route?.name === 'EventDetail') {
+    const event = stringParam(route.params, 'id');
+    const lang = stringParam(route.params, 'lang');
+    return event === undefined ? {} : lang === undefined ? { event } : { event, lang };
+  }
+  if (route?.name === 'VenueDetail') {
+    const venue = stringParam(route.params, 'slug');
+    return venue === undefined ? {} : { venue };
+  }
+  return {};
+}
+
 type ParamsBuilders = {
   [P in PayloadPage]: (payload: PagePayloads[P], key: string) => RootStackParamList[P];
 };
@@ -35,10 +75,13 @@ const routeParams: ParamsBuilders = {
   Info: (_payload, key) => ({ key }),
   // The page's language too, so that a reload shows it as it was: the share link's own form.
   EventDetail: (payload, key) => ({ id: payload.event.id, lang: payload.language, key }),
-  VenueDetail: (_payload, key) => ({ key }),
-  Article: (_payload, key) => ({ key }),
-  Gallery: (_payload, key) => ({ key }),
-  Photo: (_payload, key) => ({ key }),
+  VenueDetail: (payload, key) => ({ key, slug: recordAddresses.venue(payload.venue) }),
+  Article: (payload, key) => ({ key, slug: recordAddresses.article(payload.article) }),
+  Gallery: (payload, key) => ({ key, ...openerOf(), index: payload.initialIndex }),
+  Photo: (_payload, key) => {
+    const { event, lang } = openerOf();
+    return { key, event, lang };
+  },
 };
 
 function isPayloadPage(page: string): page is PayloadPage {

@@ -28,6 +28,8 @@ export type ArticlePayload = { readonly article: ArticleItem; readonly language:
 
 export type GalleryPayload = {
   readonly gallery: readonly string[];
+  /** The language of the page it was opened from, for its labels; the interface's when absent. */
+  readonly language?: string;
   /** The entry shown first, counted from 0. */
   readonly initialIndex: number;
 };
@@ -35,6 +37,8 @@ export type GalleryPayload = {
 /** What the full-screen photo page is opened with. */
 export type PhotoPayload = {
   readonly url: string;
+  /** The language of the page it was opened from, for its labels; the interface's when absent. */
+  readonly language?: string;
   /** Called once when the page goes. */
   readonly onClosed: () => void;
 };
@@ -68,10 +72,16 @@ export type RootStackParamList = {
   Info: PayloadParams | undefined;
   Saved: undefined;
   EventDetail: PayloadParams & { id: string; lang?: string };
-  VenueDetail: PayloadParams | undefined;
-  Article: PayloadParams | undefined;
-  Gallery: PayloadParams | undefined;
-  Photo: PayloadParams | undefined;
+  /** A venue and an article by the slug made from their name or title. */
+  VenueDetail: (PayloadParams & { slug?: string }) | undefined;
+  Article: (PayloadParams & { slug?: string }) | undefined;
+  /** A gallery by the page it was opened from (an event's or a venue's) and the entry shown first. */
+  Gallery: (PayloadParams & GalleryOwner & { index?: number }) | undefined;
+  /** The full-screen photo of an event's cover. */
+  Photo: (PayloadParams & { event?: string; lang?: string }) | undefined;
 };
+
+/** The page whose gallery is shown: an event (in a language of the page's) or a venue. */
+export type GalleryOwner = { event?: string; lang?: string; venue?: string };
 
 export type PageName = keyof RootStackParamList;

@@ -9,6 +9,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdaptersProvider, type Adapters } from '../platform/adapters';
+import { MemoryNetworkStatus } from '../platform/networkStatus';
+import { MemoryReducedMotion } from '../platform/reducedMotion';
 import { MemoryCalendar } from '../platform/calendar';
 import { MemoryClipboard } from '../platform/clipboard';
 import { MemoryClock } from '../platform/clock';
@@ -28,6 +30,8 @@ export interface MemoryAdapters extends Adapters {
   clock: MemoryClock;
   navigator: MemoryNavigator;
   notifications: MemoryNotifications;
+  reducedMotion: MemoryReducedMotion;
+  network: MemoryNetworkStatus;
 }
 
 export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapters {
@@ -38,6 +42,8 @@ export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapte
     clock: new MemoryClock(now),
     navigator: new MemoryNavigator(),
     notifications: new MemoryNotifications(),
+    reducedMotion: new MemoryReducedMotion(),
+    network: new MemoryNetworkStatus(),
   };
 }
 

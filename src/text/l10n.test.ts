@@ -3,8 +3,8 @@ import { isTextKey, texts, tr, trKey } from './l10n';
 describe('the text table', () => {
   const italianKeys = Object.keys(texts.it);
 
-  it('holds the same 99 keys, in the same order, in every language', () => {
-    expect(italianKeys).toHaveLength(99);
+  it('holds the same 103 keys, in the same order, in every language', () => {
+    expect(italianKeys).toHaveLength(103);
     expect(italianKeys.slice(0, 3)).toEqual(['homeTab', 'cultureTab', 'shoppingTab']);
     expect(italianKeys.at(-1)).toBe('noLongerScheduled');
     expect(Object.keys(texts.fr)).toEqual(italianKeys);
@@ -52,8 +52,12 @@ describe('trKey, for keys read from catalogue data', () => {
     ['en', 'music', 'Music'],
     ['fr', 'outdoor', 'Plein air'],
     ['de', 'family', 'Famiglie'],
-    ['en', 'hotels', 'hotels'],
-    ['it', 'apres-ski', 'apres-ski'],
+    ['en', 'hotels', 'Hotels'],
+    ['fr', 'hotels', 'Hôtels'],
+    ['it', 'apres-ski', 'Après-ski'],
+    ['fr', 'wellness', 'Bien-être'],
+    ['it', 'wellness', 'Benessere'],
+    ['en', 'spa', 'spa'],
     ['fr', 'Jazz & Blues', 'Jazz & Blues'],
     ['en', 'Music', 'Music'],
     ['en', '', ''],
@@ -67,7 +71,8 @@ describe('trKey, for keys read from catalogue data', () => {
 
   it('tells table keys from others', () => {
     expect(isTextKey('music')).toBe(true);
-    expect(isTextKey('hotels')).toBe(false);
+    expect(isTextKey('hotels')).toBe(true);
+    expect(isTextKey('spa')).toBe(false);
     expect(isTextKey('hasOwnProperty')).toBe(false);
   });
 });

@@ -13,6 +13,8 @@ export function BrandMark() {
       accessibilityLabel="Fiordago"
       accessibilityHint={useLabel('backHome')}
       hitSlop={8}
+      // Its own width only: in a page's title slot it would stretch over the empty bar.
+      style={styles.mark}
       onPress={() => returnHome?.()}
     >
       <Text style={styles.word}>
@@ -23,6 +25,7 @@ export function BrandMark() {
 }
 
 const styles = StyleSheet.create({
+  mark: { alignSelf: 'flex-start' },
   word: { color: Palette.Ink, fontSize: 25, fontWeight: '900', letterSpacing: -1.3 },
   stop: { color: Palette.Slate },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, Space } from '../../theme';
+import { useRovingFocus } from './useRovingFocus';
 
 export type ChipOption<T extends string> = { value: T; label: string };
 
@@ -15,18 +16,28 @@ type Props<T extends string> = {
 /**
  * A horizontally scrolling row of choice chips without check marks: exactly one is selected and
  * filled with Leaf; touching the selected one leaves it selected. The chips are radio buttons,
- * so assistive technology hears which one is chosen.
+ * so assistive technology hears which one is chosen; the group is one tab stop, and the arrows
+ * choose within it. Each chip is 48 high to touch, its visible part 32.
  */
 export function ChoiceChips<T extends string>({ options, selected, onSelect, label }: Props<T>) {
+  const select = (index: number) => onSelect(options[index].value);
+  const roving = useRovingFocus({
+    count: options.length,
+    current: Math.max(
+      0,
+      options.findIndex((option) => option.value === selected),
+    ),
+    onMove: select,
+    onActivate: select,
+  });
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
     >
       <View role="radiogroup" aria-label={label} style={styles.group}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const isSelected = option.value === selected;
           return (
             <Pressable
@@ -35,13 +46,20 @@ export function ChoiceChips<T extends string>({ options, selected, onSelect, lab
               aria-checked={isSelected}
               aria-label={option.label}
               onPress={() => onSelect(option.value)}
-              style={({ pressed }) => [
-                styles.chip,
-                isSelected ? styles.selected : styles.idle,
-                pressed && styles.pressed,
-              ]}
+              style={styles.target}
+              {...roving(index)}
             >
-              <Text style={styles.text}>{option.label}</Text>
+              {({ pressed }) => (
+                <View
+                  style={[
+                    styles.chip,
+                    isSelected ? styles.selected : styles.idle,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={styles.text}>{option.label}</Text>
+                </View>
+              )}
             </Pressable>
           );
         })}
@@ -51,8 +69,8 @@ export function ChoiceChips<T extends string>({ options, selected, onSelect, lab
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: Space.xs },
   group: { flexDirection: 'row', gap: Space.sm },
+  target: { minHeight: 48, justifyContent: 'center' },
   chip: {
     minHeight: 32,
     justifyContent: 'center',

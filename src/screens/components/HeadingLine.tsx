@@ -5,15 +5,17 @@ import { Palette, Space } from '../../theme';
 
 type Props = {
   title: string;
+  /** 1 for the heading of a whole page, 2 (the default) for a section's. */
+  level?: 1 | 2;
   seeAllLabel?: string;
   onSeeAll?: () => void;
 };
 
 /** The title row of a section; the trailing button only when it has both a text and an action. */
-export function HeadingLine({ title, seeAllLabel, onSeeAll }: Props) {
+export function HeadingLine({ title, seeAllLabel, onSeeAll, level = 2 }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={level}>
         {title}
       </Text>
       {seeAllLabel && onSeeAll ? (

@@ -26,7 +26,7 @@ export function instagramGlyphShapes(size: number) {
 export function InstagramProfileGlyph({ size = 22 }: { size?: number }) {
   const { outline, lens, dot } = instagramGlyphShapes(size);
   return (
-    <Svg width={size} height={size} accessible={false}>
+    <Svg width={size} height={size} accessible={false} aria-hidden>
       <Rect
         x={outline.x}
         y={outline.y}

@@ -3,10 +3,20 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { TooltipIconButton } from './TooltipIconButton';
+import { label } from '../../text/labels';
+import { useInterfaceLanguage } from '../../text/InterfaceLanguage';
 import { Palette } from '../../theme';
 
+/** A page opened in a language of its own (a shared event link's) names its back button in it. */
+function pageLanguage(params: object | undefined): string | undefined {
+  const lang: unknown = params && 'lang' in params ? params.lang : undefined;
+  return typeof lang === 'string' ? lang : undefined;
+}
+
 /** The Material 3 app bar of every page: back action, title and the page's own actions. */
-export function PageHeader({ navigation, back, options }: NativeStackHeaderProps) {
+export function PageHeader({ navigation, back, options, route }: NativeStackHeaderProps) {
+  const interfaceLanguage = useInterfaceLanguage();
+  const language = pageLanguage(route.params) ?? interfaceLanguage;
   // `title` names the page (the browser's tab shows it); `headerTitle`, when given, is what the bar shows.
   const { headerTitle } = options;
   const title =
@@ -16,8 +26,11 @@ export function PageHeader({ navigation, back, options }: NativeStackHeaderProps
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
       {back ? (
-        // The toolkit's own label, in US English like every built-in label.
-        <TooltipIconButton icon="arrow-left" tooltip="Back" onPress={navigation.goBack} />
+        <TooltipIconButton
+          icon="arrow-left"
+          tooltip={label(language, 'back')}
+          onPress={navigation.goBack}
+        />
       ) : null}
       {typeof title === 'string' ? (
         <Appbar.Content title={title} titleStyle={styles.title} />

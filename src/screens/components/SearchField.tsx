@@ -1,7 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, TextInput } from 'react-native-paper';
 
+import { useLabel } from '../../text/InterfaceLanguage';
 import { Palette, Radii } from '../../theme';
+import { TooltipIconButton } from './TooltipIconButton';
 
 type Props = {
   hint: string;
@@ -13,8 +16,16 @@ type Props = {
  * A single-line search field: filled white, corners of radius 14, no outline, a search icon in
  * front. It keeps the typed text itself; every change is handed on at once. The icon is drawn
  * beside the field rather than as the field's adornment, which would make it an unnamed button.
+ * While it holds text, a named clear button at its end empties it and puts the cursor back.
  */
 export function SearchField({ hint, onChangeText, testID }: Props) {
+  const [text, setText] = useState('');
+  const input = useRef<NativeTextInput>(null);
+  const clearLabel = useLabel('clearSearch');
+  const change = (next: string) => {
+    setText(next);
+    onChangeText(next);
+  };
   return (
     <View style={styles.field}>
       <Icon source="magnify" size={22} color={Palette.Slate} />
@@ -22,7 +33,9 @@ export function SearchField({ hint, onChangeText, testID }: Props) {
         mode="flat"
         placeholder={hint}
         accessibilityLabel={hint}
-        onChangeText={onChangeText}
+        ref={input}
+        value={text}
+        onChangeText={change}
         style={styles.input}
         contentStyle={styles.content}
         underlineStyle={styles.noLine}
@@ -36,6 +49,18 @@ export function SearchField({ hint, onChangeText, testID }: Props) {
         testID={testID}
         dense
       />
+      {text !== '' ? (
+        <TooltipIconButton
+          icon="close-circle"
+          tooltip={clearLabel}
+          color={Palette.Muted}
+          size={20}
+          onPress={() => {
+            change('');
+            input.current?.focus();
+          }}
+        />
+      ) : null}
     </View>
   );
 }

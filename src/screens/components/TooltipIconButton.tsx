@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Palette } from '../../theme';
@@ -7,11 +7,15 @@ import { Palette } from '../../theme';
 type Props = {
   icon: ComponentProps<typeof IconButton>['icon'];
   tooltip: string;
+  /** What assistive technology hears, when it is not the tooltip (a toggle keeps one name). */
+  label?: string;
   onPress: () => void;
   color?: string;
   size?: number;
   /** For a toggle: whether it is on, told to assistive technology. */
   selected?: boolean;
+  /** For a button that opens something (a sheet): whether it is open, told the same way. */
+  expanded?: boolean;
   testID?: string;
 };
 
@@ -26,14 +30,23 @@ function toggleState(selected: boolean | undefined) {
     : { accessibilityState: { selected } };
 }
 
-/** An icon button whose tooltip is also its accessible name. */
+function expandedState(expanded: boolean | undefined) {
+  if (expanded === undefined) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-expanded': expanded }
+    : { accessibilityState: { expanded } };
+}
+
+/** An icon button whose tooltip is also its accessible name unless told; 48 square, as a target should be. */
 export function TooltipIconButton({
   icon,
   tooltip,
+  label,
   onPress,
   color = Palette.Ink,
   size,
   selected,
+  expanded,
   testID,
 }: Props) {
   return (
@@ -43,11 +56,15 @@ export function TooltipIconButton({
         iconColor={color}
         size={size}
         onPress={onPress}
-        accessibilityLabel={tooltip}
+        accessibilityLabel={label ?? tooltip}
         accessibilityRole="button"
         {...toggleState(selected)}
+        {...expandedState(expanded)}
+        style={styles.target}
         testID={testID}
       />
     </Tooltip>
   );
 }
+
+const styles = StyleSheet.create({ target: { width: 48, height: 48, margin: 0 } });

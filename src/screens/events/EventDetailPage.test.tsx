@@ -101,7 +101,11 @@ test('a tap on the cover opens the picture full screen', () => {
   expect(adapters.navigator.opened).toEqual([
     {
       page: 'Photo',
-      payload: { url: 'assets/catalog/locandina-concerto.png', onClosed: expect.any(Function) },
+      payload: {
+        url: 'assets/catalog/locandina-concerto.png',
+        onClosed: expect.any(Function),
+        language: 'it',
+      },
     },
   ]);
 });
@@ -122,7 +126,7 @@ test('a thumbnail opens the gallery at its position', () => {
   const { event, adapters } = showDetail({ gallery });
   fireEvent.press(screen.getAllByTestId('gallery-media')[1]);
   expect(adapters.navigator.opened).toEqual([
-    { page: 'Gallery', payload: { gallery: event.gallery, initialIndex: 1 } },
+    { page: 'Gallery', payload: { gallery: event.gallery, initialIndex: 1, language: 'it' } },
   ]);
 });
 

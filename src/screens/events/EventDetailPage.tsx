@@ -1,8 +1,13 @@
 import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
+import { PageLanguage } from '../../text/PageLanguage';
 import { EventDetailScreen } from './EventDetailScreen';
 
 function EventDetailBody({ payload, navigation }: PageBodyProps<'EventDetail'>) {
-  return <EventDetailScreen {...payload} navigation={navigation} />;
+  return (
+    <PageLanguage language={payload.language}>
+      <EventDetailScreen {...payload} navigation={navigation} />
+    </PageLanguage>
+  );
 }
 
 /**

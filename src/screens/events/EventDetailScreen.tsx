@@ -75,12 +75,12 @@ export function EventDetailScreen({
       {image !== '' ? (
         <Pressable
           style={styles.cover}
-          onPress={() => void openFullScreenPhoto(pages, image)}
+          onPress={() => void openFullScreenPhoto(pages, image, language)}
           accessibilityRole="button"
           accessibilityLabel={label(language, 'openFullScreen')}
           testID="event-cover"
         >
-          <CoverPhoto url={image} height={320} fit="contain" />
+          <CoverPhoto url={image} height={320} />
           <View style={styles.badge}>
             <Icon source="fullscreen" size={18} color={Palette.White} />
           </View>

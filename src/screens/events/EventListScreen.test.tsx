@@ -103,6 +103,17 @@ test('clearing the field brings back every event of the chosen category', () => 
   expect(listed()).toEqual(['Jazz al tramonto', 'Jazz sul Lago', 'Coro']);
 });
 
+test('the clear button, there only while the field holds text, empties it', () => {
+  renderWithProviders(<EventsTab />);
+  expect(screen.queryByRole('button', { name: 'Cancella la ricerca' })).toBeNull();
+  type('lago');
+  expect(listed()).toEqual(['Jazz sul Lago']);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancella la ricerca' }));
+  expect(screen.getByLabelText('Cerca eventi o luoghi')).toHaveDisplayValue('');
+  expect(listed()).toHaveLength(5);
+  expect(screen.queryByRole('button', { name: 'Cancella la ricerca' })).toBeNull();
+});
+
 test('no match keeps the heading, the field and the chips, which still change the list', () => {
   renderWithProviders(<EventsTab />);
   type('trail');
@@ -122,7 +133,7 @@ test('saving from the list keeps the filters; the bookmark fills', () => {
   fireEvent.press(chip('Musica'));
   type('lago');
   fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
-  expect(screen.getByRole('button', { name: 'Rimuovi' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Salva', selected: true })).toBeOnTheScreen();
   expect(chip('Musica')).toBeChecked();
   expect(listed()).toEqual(['Jazz sul Lago']);
 });

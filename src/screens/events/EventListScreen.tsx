@@ -48,7 +48,7 @@ export function EventListScreen({ language, events, savedIds, toggleSaved }: Eve
   const header = useMemo(
     () => (
       <>
-        <HeadingLine title={tr(language, 'showAll')} />
+        <HeadingLine title={tr(language, 'showAll')} level={1} />
         <SearchField hint={tr(language, 'searchEvents')} onChangeText={changeQuery} />
         <ChoiceChips
           label={tr(language, 'events')}

@@ -33,7 +33,8 @@ test('title, date and place: a two-line title, a one-line place, the date bold i
 test.each([
   ['a sponsored event', 'SPONSORIZZATO', 'MUSICA', { sponsored: true }],
   ['a plain event', 'MUSICA', 'SPONSORIZZATO', {}],
-  ['a category the table lacks', 'WELLNESS', 'SPONSORIZZATO', { category: 'wellness' }],
+  ['wellness, translated', 'BENESSERE', 'SPONSORIZZATO', { category: 'wellness' }],
+  ['a category the table lacks', 'YOGA', 'SPONSORIZZATO', { category: 'yoga' }],
 ])('%s shows %s and not %s', (_, shown, absent, fields) => {
   showTile(fields);
   expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -56,11 +57,11 @@ test.each(['Cancelled', 'draft', 'published'])('status %s shows no cancelled lin
 });
 
 test.each([
-  [false, 'Salva', 'bookmark-outline'],
-  [true, 'Rimuovi', 'bookmark'],
-])('saved=%s: the bookmark is named %s and shows %s', (saved, name, icon) => {
+  [false, 'bookmark-outline'],
+  [true, 'bookmark'],
+])('saved=%s: the bookmark "Salva", selected as saved, shows %s', (saved, icon) => {
   showTile({}, saved);
-  const bookmark = screen.getByRole('button', { name });
+  const bookmark = screen.getByRole('button', { name: 'Salva', selected: saved });
   expect(within(bookmark).UNSAFE_queryByProps({ source: icon })).not.toBeNull();
 });
 
@@ -71,7 +72,7 @@ test('the bookmark toggles without opening; the icon follows when the owner rebu
   expect(view.adapters.navigator.opened).toEqual([]);
 
   view.rerender(<EventTile event={event} language="it" saved onToggleSaved={onToggleSaved} />);
-  expect(screen.getByRole('button', { name: 'Rimuovi' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Salva', selected: true })).toBeOnTheScreen();
 });
 
 test('a touch on the card opens the detail page with the tile inputs', () => {

@@ -88,6 +88,9 @@ export const EventTile = memo(function EventTile({
           <TooltipIconButton
             icon={saved ? 'bookmark' : 'bookmark-outline'}
             tooltip={tr(language, saved ? 'unsave' : 'save')}
+            // A toggle: one name, and its state told apart, as on the event's page.
+            label={tr(language, 'save')}
+            selected={saved}
             onPress={onToggleSaved}
             color={Palette.Ink}
           />

@@ -80,6 +80,25 @@ test('three images turn 0, 1, 2, 0 every five seconds', () => {
   }
 });
 
+test('under reduced motion it stands still until the visitor starts it, and stops when asked', () => {
+  const { adapters } = renderWithProviders(
+    <AlpineCarousel images={images(3)} overlay headline="H" payoff="P" />,
+  );
+  layOut();
+  act(() => adapters.reducedMotion.set(true));
+  advance(15000);
+  expect(currentDotIndex()).toBe(0);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Avvia lo scorrimento delle foto' }));
+  advance(5000 + move);
+  expect(currentDotIndex()).toBe(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Ferma lo scorrimento delle foto' }));
+  advance(15000);
+  expect(currentDotIndex()).toBe(1);
+  expect(screen.getByRole('button', { name: 'Avvia lo scorrimento delle foto' })).toBeOnTheScreen();
+});
+
 test('one image: no indicator and no step', () => {
   renderWithProviders(
     <AlpineCarousel images={images(1)} overlay={false} headline="H" payoff="P" />,

@@ -12,6 +12,9 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CoverPhoto } from '../../media/coverPhoto';
+import { useReducedMotion } from '../../platform/adapters';
+import { useLabel } from '../../text/InterfaceLanguage';
+import { TooltipIconButton } from '../components/TooltipIconButton';
 import { Palette, Radii } from '../../theme';
 import {
   carouselAnimationMs,
@@ -85,7 +88,8 @@ class PagedRow {
  * The rotating strip of hero photos. One paged view for every platform: the pages sit side by
  * side in a row that an animated offset moves, by a swipe or every five seconds by itself.
  * React Native's own animation and a gesture handled in script are enough for one row, so the
- * home screen needs no worklet runtime.
+ * home screen needs no worklet runtime. It stands still while the system asks for less motion,
+ * while a pointer is over it or the keyboard is on its control, and while the visitor paused it.
  */
 export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
   const [currentPage, setCurrentPage] = useState(0);
@@ -99,9 +103,23 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
   const [width, setWidth] = useState(0);
   const [row] = useState(() => new PagedRow(setCurrentPage));
 
+  const reducedMotion = useReducedMotion();
+  // The visitor's own choice, over the system's setting once made.
+  const [playing, setPlaying] = useState<boolean | undefined>(undefined);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const turning = (playing ?? !reducedMotion) && !hovered && !focused;
+  const still = useRef(!turning);
+  useEffect(() => {
+    still.current = !turning;
+  }, [turning]);
+  const turnsByItself = playing ?? !reducedMotion;
+  const toggleLabel = useLabel(turnsByItself ? 'stopSlideshow' : 'startSlideshow');
+
   // The timer runs for the carousel's whole life; a swipe does not restart it.
   useEffect(() => {
     const timer = setInterval(() => {
+      if (still.current) return;
       const target = nextPage(page.current, count.current);
       // Not laid out yet means the paged view is not attached: nothing to move.
       if (target === undefined || row.width <= 0) return;
@@ -130,8 +148,13 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
   const height = overlay ? overlayHeight : classicHeight;
   const dot = highlightedDot(currentPage, imageCount);
 
+  const hoverProps =
+    Platform.OS === 'web'
+      ? { onPointerEnter: () => setHovered(true), onPointerLeave: () => setHovered(false) }
+      : {};
+
   return (
-    <View>
+    <View {...hoverProps}>
       <GestureDetector gesture={swipe}>
         <View style={[styles.strip, { height }]} onLayout={onLayout} testID="hero-carousel">
           <Animated.View style={[styles.row, { width: width * imageCount }, rowStyle]}>
@@ -156,6 +179,21 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
                 <Text style={styles.payoff}>{payoff}</Text>
               </View>
             </>
+          ) : null}
+          {imageCount >= 2 ? (
+            <View
+              style={styles.toggle}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+            >
+              <TooltipIconButton
+                icon={turnsByItself ? 'pause' : 'play'}
+                tooltip={toggleLabel}
+                color={Palette.White}
+                onPress={() => setPlaying(!turnsByItself)}
+                testID="hero-toggle"
+              />
+            </View>
           ) : null}
         </View>
       </GestureDetector>
@@ -186,6 +224,13 @@ const styles = StyleSheet.create({
   texts: { position: 'absolute', left: 18, right: 18, bottom: 18, gap: 4 },
   headline: { color: Palette.White, fontSize: 27, fontWeight: '900', ...textShadow },
   payoff: { color: Palette.White, fontWeight: '600', ...textShadow },
+  toggle: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    borderRadius: 24,
+    backgroundColor: 'rgba(14, 34, 61, 0.45)',
+  },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 10 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Palette.Haze },
   currentDot: { width: 17, backgroundColor: Palette.Slate },

@@ -36,6 +36,11 @@ export type DiscoverScreenProps = {
   savedIds: ReadonlySet<string>;
   toggleSaved: (eventId: string) => void;
   refresh: () => Promise<void>;
+  /**
+   * No catalogue yet, and the first one on its way: the page stays empty rather than showing
+   * headings and buttons that the content would then push down.
+   */
+  waitingForCatalogue?: boolean;
 };
 
 /** The label of the Instagram link, arrow included. */
@@ -54,6 +59,7 @@ export function DiscoverScreen({
   savedIds,
   toggleSaved,
   refresh,
+  waitingForCatalogue = false,
 }: DiscoverScreenProps) {
   const { clock } = useAdapters();
   const { openExternal } = useExternalActions();
@@ -135,33 +141,37 @@ export function DiscoverScreen({
       onRefresh={refreshing.start}
       testID="home-list"
     >
-      {layout.heroOverlay ? null : (
-        <View style={styles.headline}>
-          <Text style={styles.headlineText} accessibilityRole="header">
-            {layout.headline}
-          </Text>
-          <Text style={styles.payoff}>{layout.payoff}</Text>
-        </View>
+      {waitingForCatalogue ? null : (
+        <>
+          {layout.heroOverlay ? null : (
+            <View style={styles.headline}>
+              <Text style={styles.headlineText} accessibilityRole="header">
+                {layout.headline}
+              </Text>
+              <Text style={styles.payoff}>{layout.payoff}</Text>
+            </View>
+          )}
+          {layout.sections.map(section)}
+          <View style={styles.instagram}>
+            <OutButton
+              label={instagramButtonLabel}
+              onPressed={() => void openExternal(instagramUrlOf(catalog.settings))}
+            />
+          </View>
+          {layout.magazineEnabled ? (
+            <View style={styles.section}>
+              <HeadingLine
+                title={magazineTitle}
+                seeAllLabel={tr(language, 'seeAll')}
+                onSeeAll={onOpenCulture}
+              />
+              {articles.map((article, position) => (
+                <ArticleTile key={position} article={article} language={language} />
+              ))}
+            </View>
+          ) : null}
+        </>
       )}
-      {layout.sections.map(section)}
-      <View style={styles.instagram}>
-        <OutButton
-          label={instagramButtonLabel}
-          onPressed={() => void openExternal(instagramUrlOf(catalog.settings))}
-        />
-      </View>
-      {layout.magazineEnabled ? (
-        <View style={styles.section}>
-          <HeadingLine
-            title={magazineTitle}
-            seeAllLabel={tr(language, 'seeAll')}
-            onSeeAll={onOpenCulture}
-          />
-          {articles.map((article, position) => (
-            <ArticleTile key={position} article={article} language={language} />
-          ))}
-        </View>
-      ) : null}
     </RefreshableScrollView>
   );
 }

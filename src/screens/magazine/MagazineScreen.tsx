@@ -23,7 +23,7 @@ export function MagazineScreen({ language, articles }: MagazineScreenProps) {
       renderItem={({ item }) => <ArticleTile article={item} language={language} />}
       ListHeaderComponent={
         <View style={styles.header}>
-          <HeadingLine title={magazineTitle} />
+          <HeadingLine title={magazineTitle} level={1} />
         </View>
       }
       ListEmptyComponent={<EmptyState title={tr(language, 'noResults')} />}

@@ -40,10 +40,17 @@ test('name, category and description in their styles, the description with its e
   });
 });
 
-test('a category without a text of its own reads as its key', () => {
-  show({ category: 'apres-ski' }, 'fr');
-  expect(screen.getByText('apres-ski')).toBeOnTheScreen();
-});
+test.each([
+  ['apres-ski', 'fr', 'Après-ski'],
+  ['hotels', 'fr', 'Hôtels'],
+  ['spa', 'fr', 'spa'],
+])(
+  'the category %s reads in %s as %s, a key without a text as itself',
+  (category, language, shown) => {
+    show({ category }, language);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  },
+);
 
 test.each<[string, JsonObject, string[], string[]]>([
   ['neither partner nor nearby', {}, [], []],
@@ -134,6 +141,6 @@ test('a thumbnail opens the gallery at its position', () => {
   const { adapters } = show({ gallery });
   fireEvent.press(screen.getAllByTestId('gallery-media')[1]);
   expect(adapters.navigator.opened).toEqual([
-    { page: 'Gallery', payload: { gallery, initialIndex: 1 } },
+    { page: 'Gallery', payload: { gallery, initialIndex: 1, language: 'it' } },
   ]);
 });

@@ -43,8 +43,8 @@ test('the places tab: heading, search, area chips and category chips with keys a
     'Restaurants',
     'Bars',
     'Refuges',
-    'apres-ski',
-    'hotels',
+    'Après-ski',
+    'Hôtels',
     'Services',
     'Autre',
   ]);
@@ -95,7 +95,7 @@ test('chips narrow the list; touching the selected chip keeps it selected', () =
   expect(chip('Nei dintorni')).toBeChecked();
   expect(tileNames()).toHaveLength(2);
 
-  fireEvent.press(chip('apres-ski'));
+  fireEvent.press(chip('Après-ski'));
   expect(tileNames()).toEqual(['Baita Neve']);
   fireEvent.press(chip('Valcastra Piemonte'));
   expect(chip('Nei dintorni')).not.toBeChecked();

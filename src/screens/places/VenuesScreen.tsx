@@ -127,7 +127,7 @@ function VenuesHeader({ language, shopping, state, onChange }: HeaderProps) {
   const title = tr(language, shopping ? 'shoppingTab' : 'places');
   return (
     <View style={styles.header}>
-      <HeadingLine title={title} />
+      <HeadingLine title={title} level={1} />
       <SearchField
         hint={tr(language, 'searchPlaces')}
         onChangeText={(query) => onChange({ query })}

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GoneEvent } from '../../data/savedChanges';
+import { goneTitle, type GoneEvent } from '../../data/savedChanges';
 import { displayDate } from '../../text/dates';
 import { tr } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
@@ -33,7 +33,7 @@ export const GoneEventRow = memo(function GoneEventRow({
       <View style={styles.row} testID="gone-event">
         <View style={styles.column}>
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-            {leadingText(event.title)}
+            {leadingText(goneTitle(event, language))}
           </Text>
           {event.startAt ? (
             <Text style={styles.date}>{displayDate(event.startAt, language)}</Text>

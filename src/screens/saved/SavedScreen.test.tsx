@@ -39,15 +39,15 @@ test('saved events by start alone, the cancelled one with its line, every bookma
   renderWithProviders(<SavedPageBody initial={['prossimo', 'sparito', 'annullato', 'passato']} />);
   expect(listed()).toEqual(['Mese scorso', 'Annullato per pioggia', 'Prossima settimana']);
   expect(screen.getByText('Annullato')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: 'Rimuovi' })).toHaveLength(3);
-  expect(screen.queryByRole('button', { name: 'Salva' })).toBeNull();
+  expect(screen.getAllByRole('button', { name: 'Salva', selected: true })).toHaveLength(3);
+  expect(screen.queryByRole('button', { name: 'Salva', selected: false })).toBeNull();
 });
 
 test('unsaving removes the event at once; the last one leaves the empty state', () => {
   renderWithProviders(<SavedPageBody initial={['prossimo', 'passato']} />);
-  fireEvent.press(screen.getAllByRole('button', { name: 'Rimuovi' })[0]);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Salva' })[0]);
   expect(listed()).toEqual(['Prossima settimana']);
-  fireEvent.press(screen.getByRole('button', { name: 'Rimuovi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Salva' }));
   expect(listed()).toEqual([]);
   expect(screen.getByText('Non hai ancora salvato eventi')).toBeOnTheScreen();
 });

@@ -37,7 +37,7 @@ export function SavedScreen({
   gone = noneGone,
   remindersWithdrawn = noneWithdrawn,
 }: SavedScreenProps) {
-  const header = useMemo(() => <HeadingLine title={tr(language, 'saved')} />, [language]);
+  const header = useMemo(() => <HeadingLine title={tr(language, 'saved')} level={1} />, [language]);
   const shown = useMemo(() => savedEvents(events, savedIds), [events, savedIds]);
   const listedGone = useMemo(
     () => gone.filter((event) => savedIds.has(event.eventId)),

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { sample } from '../server/catalog';
+import { desktop, guideSuite, openGuide, readUntil } from './harness';
+
+const suite = guideSuite();
+
+type Stop = { tag: string; role: string | null; name: string; checked: string | null };
+
+/** The element the keyboard is on: its tag, role and accessible name as the page gives them. */
+function focused(page: Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) {
+      return { tag: 'BODY', role: null, name: '', checked: null };
+    }
+    return {
+      tag: element.tagName,
+      role: element.getAttribute('role'),
+      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+      checked: element.getAttribute('aria-checked'),
+    };
+  });
+}
+
+/** Presses Tab until the focus is on a stop that `found` accepts; every stop passed is kept. */
+async function tabUntil(page: Page, found: (stop: Stop) => boolean, limit = 60): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    stops.push(stop);
+    if (found(stop)) return stops;
+  }
+  throw new Error(`not reached in ${limit} stops: ${JSON.stringify(stops.slice(-5))}`);
+}
+
+/** A stop a person can use: a control with a role (or a native one) and a name. */
+function assertUsable(stops: Stop[]): void {
+  // The browser passes through the page itself on its way round from the end to the start.
+  for (const stop of stops.filter((passed) => passed.tag !== 'BODY')) {
+    const control = stop.role !== null || ['BUTTON', 'A', 'INPUT'].includes(stop.tag);
+    assert.ok(
+      control && stop.name !== '',
+      `a tab stop without role or name: ${JSON.stringify(stop)}`,
+    );
+  }
+}
+
+test('home and the events tab by keyboard alone: one stop per control, arrows within groups', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
+  await page.getByTestId('hero-card').waitFor();
+
+  const toTabs = await tabUntil(page, (stop) => stop.role === 'tab');
+  assertUsable(toTabs);
+  // The app bar: language, info, saved and bell, each once.
+  const names = toTabs.map((stop) => stop.name);
+  for (const name of ['Lingua IT', 'Info', 'Notifiche']) {
+    assert.equal(names.filter((shown) => shown === name).length, 1, `${name} in ${names}`);
+  }
+  // The tab bar is one stop: the selected tab; the arrows move within it, Enter opens one.
+  assert.equal((await focused(page)).name, 'Home');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name, 'Eventi');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/events');
+
+  // Into the events tab: the first chip reached is the selected one, and the arrows choose.
+  const toChips = await tabUntil(page, (stop) => stop.role === 'radio');
+  assertUsable(toChips);
+  const first = await focused(page);
+  assert.equal(first.checked, 'true');
+  await page.keyboard.press('ArrowRight');
+  const second = await focused(page);
+  assert.notEqual(second.name, first.name);
+  assert.equal(second.checked, 'true');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press(' ');
+  assert.deepEqual(await focused(page), first);
+
+  // Back returns to the tab before.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('an event page and its gallery by keyboard: focus on the heading, arrows page, Escape closes', async () => {
+  const { page, context, problems } = await openGuide(
+    suite.browser,
+    suite.server,
+    `/e/${sample.richEventId}?lang=fr`,
+    { screen: desktop },
+  );
+  const detail = page.getByTestId('event-detail');
+  await detail.getByRole('heading', { level: 1, name: 'Jazz sur le lac' }).waitFor();
+  // An Italian browser on a French link: the page is French, and says so.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+  await page.getByRole('button', { name: 'Retour', exact: true }).waitFor();
+
+  const thumbnails = detail.getByTestId('event-gallery').getByRole('button');
+  await thumbnails.first().waitFor();
+  const toGallery = await tabUntil(page, (stop) => stop.name === 'Photo');
+  assertUsable(toGallery);
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { level: 1, name: '1 / 7' }).waitFor();
+  await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.tag === 'H1',
+  );
+  assert.equal((await focused(page)).tag, 'H1');
+  // The viewer's own labels follow the page's language.
+  await page.getByRole('button', { name: 'Suivant', exact: true }).waitFor();
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('heading', { level: 1, name: '2 / 7' }).waitFor();
+  await page.getByRole('button', { name: 'Suivant', exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: '3 / 7' }).waitFor();
+  await page.keyboard.press('Escape');
+  await detail.getByRole('heading', { level: 1, name: 'Jazz sur le lac' }).waitFor();
+  // Focus back on the thumbnail that opened it.
+  const back = await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.name === 'Photo',
+  );
+  assert.equal(back.name, 'Photo');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('the bell tells whether its sheet is open', async () => {
+  const { page, context } = await openGuide(suite.browser, suite.server, '/', { screen: desktop });
+  const bell = page.getByRole('button', { name: 'Notifiche', exact: true });
+  await bell.waitFor();
+  assert.equal(await bell.getAttribute('aria-expanded'), 'false');
+  await bell.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').waitFor();
+  assert.equal(await bell.getAttribute('aria-expanded'), 'true');
+  await context.close();
+});
+
+test('under reduced motion the hero stands still; its control starts and stops it', async () => {
+  for (const [reducedMotion, name] of [
+    ['reduce', 'Avvia lo scorrimento delle foto'],
+    ['no-preference', 'Ferma lo scorrimento delle foto'],
+  ] as const) {
+    const { page, context } = await openGuide(suite.browser, suite.server, '/', {
+      screen: desktop,
+    });
+    await page.emulateMedia({ reducedMotion });
+    await page.getByRole('button', { name, exact: true }).waitFor();
+    await context.close();
+  }
+});
+
+test('a mouse pages the gallery too: a vertical wheel and a drag sideways', async () => {
+  const { page, context, problems } = await openGuide(
+    suite.browser,
+    suite.server,
+    `/e/${sample.richEventId}`,
+    { screen: desktop },
+  );
+  await page.getByTestId('event-gallery').getByRole('button').first().click();
+  await page.getByRole('heading', { level: 1, name: '1 / 7' }).waitFor();
+  const pages = await page.getByTestId('gallery-pages').boundingBox();
+  assert.ok(pages);
+  await page.mouse.move(pages.x + pages.width / 2, pages.y + pages.height / 2);
+  await page.mouse.wheel(0, 120);
+  await page.getByRole('heading', { level: 1, name: '2 / 7' }).waitFor();
+
+  await page.mouse.down();
+  await page.mouse.move(pages.x + pages.width / 2 - 200, pages.y + pages.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.getByRole('heading', { level: 1, name: '3 / 7' }).waitFor();
+  await page.getByRole('button', { name: 'Precedente', exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: '2 / 7' }).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('the sheet by keyboard: Escape closes it and the focus goes back to the bell', async () => {
+  const { page, context } = await openGuide(suite.browser, suite.server, '/', { screen: desktop });
+  const bell = page.getByRole('button', { name: 'Notifiche', exact: true });
+  await bell.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  const back = await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.name === 'Notifiche',
+  );
+  assert.equal(back.name, 'Notifiche');
+  assert.equal(await bell.getAttribute('aria-expanded'), 'false');
+  await context.close();
+});
