@@ -2,7 +2,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
 import { resolveMediaUrl, Translated } from '../../src/data/models';
 import { heroPresentations, homeSectionNames } from '../../src/screens/selection';
-import { infoContent } from '../../src/screens/info/InfoContent';
+import { infoContent } from '../../src/screens/info/infoContent';
 import type { Report } from './checkCatalog';
 import { quoted } from './findings';
 import {

@@ -18,7 +18,7 @@ import { Appbar } from 'react-native-paper';
 
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
-import { LightStatusBar } from '../platform/statusBar';
+import { LightStatusBar } from '../platform/LightStatusBar';
 import { Palette } from '../theme';
 import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
-import { LightStatusBar } from '../platform/statusBar';
+import { LightStatusBar } from '../platform/LightStatusBar';
 import { Palette } from '../theme';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { useLabel } from '../text/InterfaceLanguage';

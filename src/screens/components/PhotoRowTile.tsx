@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { CoverPhoto } from '../../media/coverPhoto';
+import { CoverPhoto } from '../../media/CoverPhoto';
 import { Radii, Space } from '../../theme';
 import { FiordagoCard } from './FiordagoCard';
 

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { CoverPhoto } from '../../media/coverPhoto';
+import { CoverPhoto } from '../../media/CoverPhoto';
 import { openFullScreenPhoto } from '../../media/fullScreenPhoto';
 import { GalleryStrip } from '../../media/GalleryStrip';
 import { InstagramAction } from '../../media/InstagramActions';

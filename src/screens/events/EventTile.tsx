@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { EventItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
+import { CoverPhoto } from '../../media/CoverPhoto';
 import { usePages } from '../../shell/navigation';
 import { displayDate } from '../../text/dates';
 import { tr, trKey } from '../../text/l10n';

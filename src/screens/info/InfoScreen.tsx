@@ -5,7 +5,7 @@ import type { JsonObject } from '../../data/json';
 import { useExternalActions } from '../../media/useExternalActions';
 import { Palette, Space } from '../../theme';
 import { OutButton } from '../components/OutButton';
-import { infoContent, instagramButtonLabel } from './InfoContent';
+import { infoContent, instagramButtonLabel } from './infoContent';
 
 export type InfoScreenProps = {
   language: string;

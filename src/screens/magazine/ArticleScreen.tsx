@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ArticleItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
+import { CoverPhoto } from '../../media/CoverPhoto';
 import { FiordagoArticleBody } from '../../text/FiordagoArticleBody';
 import { LongText } from '../../text/LongText';
 import { Palette, Radii, Space } from '../../theme';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VenueItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
+import { CoverPhoto } from '../../media/CoverPhoto';
 import { instagramProfileUrl } from '../../media/externalActions';
 import { InstagramProfileAction } from '../../media/InstagramActions';
 import { useExternalActions } from '../../media/useExternalActions';

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
-import { CoverPhoto } from './coverPhoto';
+import { CoverPhoto } from './CoverPhoto';
 
 // Placeholders and decorative pictures are hidden from assistive technology.
 const hidden = { includeHiddenElements: true };
