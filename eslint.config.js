@@ -1,7 +1,13 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const fileNames = require('./lint/fileNames');
 
 /**
  * The layers of src/, lowest first. A layer may import its own and lower ones only:
@@ -12,16 +18,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
  *   app      app/: start-up, application state, frame
  * testing/ is for tests only.
  */
-const base = [
-  'src/data',
-  'src/push',
-  'src/platform',
-  'src/text/*.ts',
-  'src/theme.ts',
-  'src/palette.ts',
-  'src/columnLayout.ts',
-  'src/themeColors.generated.ts',
-];
+const base = ['src/data', 'src/push', 'src/platform', 'src/text/*.ts', 'src/*.ts'];
 const shell = ['src/shell'];
 const pieces = ['src/media', 'src/text/*.tsx', 'src/screens/components'];
 const above = {
@@ -53,16 +50,32 @@ const layerZones = [
  * The features of src/screens/. Each names what the rest of the guide may use in its index.ts;
  * nothing outside a feature reaches past it.
  */
-const features = ['home', 'events', 'saved', 'places', 'magazine', 'info'];
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'components')
+  .map((entry) => entry.name);
+/** Everything outside src/screens/ that may use a feature, and so only through its entries. */
+const featureUsers = [
+  'src/app',
+  'src/shell',
+  'src/media',
+  'src/text',
+  'server',
+  'bench',
+  'e2e',
+  'scripts',
+];
 const featureZones = features.flatMap((feature) =>
   [
-    'src/app',
+    ...featureUsers,
     ...features.filter((other) => other !== feature).map((other) => `src/screens/${other}`),
   ].map((target) => ({
     target,
     from: `src/screens/${feature}`,
-    except: ['./index.ts'],
-    message: `Other parts of the guide use the ${feature} feature through its index.ts.`,
+    // index.ts is the feature's face to the guide; logic.ts, where there is one, its plain rules
+    // for code that runs in plain Node (the catalogue checker).
+    except: ['./index.ts', './logic.ts'],
+    message: `Other parts of the guide use the ${feature} feature through its index.ts (or logic.ts).`,
   })),
 );
 
@@ -107,24 +120,15 @@ const deviceModules = {
   ],
 };
 
-/** Pure logic: plain TypeScript that runs and is tested in plain Node. */
-const pureLogic = [
-  'src/data/**/*.ts',
-  'src/push/**/*.ts',
-  'src/text/**/*.ts',
-  'src/screens/**/*.ts',
-  'src/shell/pages.ts',
-  'src/shell/pagePayloads.ts',
-  'src/shell/processValues.ts',
-  'src/shell/tabs.ts',
-  'src/app/appState.ts',
-  'src/app/eventLinks.ts',
-  'src/app/linking.ts',
-  'src/app/maintenanceMessage.ts',
-  'src/app/startup.ts',
-  'src/app/startupLanguage.ts',
-  'src/columnLayout.ts',
-];
+/**
+ * Pure logic: plain TypeScript that runs and is tested in plain Node. Every `.ts` module of src/
+ * is pure logic, except the device adapters (platform/), the test helpers and React hooks
+ * (use….ts); a view is a `.tsx` file.
+ */
+const pureLogic = {
+  files: ['src/**/*.ts'],
+  ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/use[A-Z]*.ts'],
+};
 const noViews = {
   patterns: [
     {
@@ -143,12 +147,26 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/**', 'node_modules/*', '.expo/*', '.bench/**'],
   },
   {
+    plugins: { fiordago: fileNames },
     rules: {
       'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The commands of scripts/ keep the names that package.json and the docs give them.
+    files: ['{src,server,e2e,bench,lint}/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'fiordago/file-names': 'error' },
+  },
+  {
+    files: ['{src,server,bench,e2e,scripts}/**/*.{ts,tsx,mjs}'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -165,8 +183,11 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-imports': ['error', deviceModules],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', deviceModules] },
   },
   {
     // The test helpers build the providers; a test reaches the guide's own modules as they are.
@@ -178,9 +199,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: pureLogic,
-    // Hooks (use….ts) are React's by definition.
-    ignores: ['**/*.test.ts', '**/use[A-Z]*.ts'],
+    ...pureLogic,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', noViews] },
   },
   {

@@ -1,5 +1,6 @@
 // Metro, as Expo sets it up, with two changes that keep the web start-up bundle small.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { JsonObject } from '../src/data/json';
 import { seriousViolations } from './axe';
 import { guideSuite, newGuidePage, openGuide, phone, readUntil, touchDrag } from './harness';
+import type { JsonObject } from '../src/data/json';
 
 const suite = guideSuite();
 

@@ -7,7 +7,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { mapsOrigin } from '../src/data/config';
 import {
   guideSuite,
   newGuidePage,
@@ -15,6 +14,7 @@ import {
   recordOpenedAddresses,
   type GuidePage,
 } from './harness';
+import { mapsOrigin } from '../src/data/config';
 
 const suite = guideSuite();
 

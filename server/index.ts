@@ -23,8 +23,6 @@ import {
   type EventEditPatch,
   type EventEdits,
 } from './eventEdits';
-import { serveFolderMedia } from './folderMedia';
-import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import {
   applyPatch,
   brokenBody,
@@ -36,6 +34,8 @@ import {
   type FaultPatch,
   type FaultState,
 } from './faults';
+import { notModified, safeDecodedPath, serveWebBuild } from './files';
+import { serveFolderMedia } from './folderMedia';
 import { isJsonObject, type JsonObject } from './json';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { crc32 } from './png';

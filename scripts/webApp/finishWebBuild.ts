@@ -4,11 +4,10 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { writePrecompressed } from '../../server/compression';
-
 import { manifestPath, webIcons, webManifest } from './manifest';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
+import { writePrecompressed } from '../../server/compression';
 
 export async function finishWebBuild(root: string, distDir: string, catalogBaseUrl: string) {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });

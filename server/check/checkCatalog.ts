@@ -6,6 +6,17 @@
  * phone would receive them. Each record is then read once more on its own, with a notice sink,
  * so that every unreadable record and every defaulted value can be named, not just the first.
  */
+import type { CheckReport, DocumentName, Finding } from './findings';
+import { documentNames, quoted } from './findings';
+import { noticeFinding } from './noticeFindings';
+import {
+  checkArticle,
+  checkEvent,
+  checkEventIds,
+  checkVenue,
+  placeholderBaseUrl,
+} from './recordFindings';
+import { checkSettings } from './settingsFindings';
 import { CatalogRepository } from '../../src/data/catalogRepository';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
 import {
@@ -19,17 +30,6 @@ import { textForm, UnreadableFieldError } from '../../src/data/readers';
 import { decodeUtf8 } from '../../src/data/utf8';
 import type { HttpClient } from '../../src/platform/http';
 import { MemoryPreferenceStore } from '../../src/platform/preferences';
-import type { CheckReport, DocumentName, Finding } from './findings';
-import { documentNames, quoted } from './findings';
-import { noticeFinding } from './noticeFindings';
-import {
-  checkArticle,
-  checkEvent,
-  checkEventIds,
-  checkVenue,
-  placeholderBaseUrl,
-} from './recordFindings';
-import { checkSettings } from './settingsFindings';
 
 /** One document as the checker received it: an answer, or why there was none. */
 export type DocumentAnswer =

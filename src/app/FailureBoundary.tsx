@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
-import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { failureText } from '../text/failureTexts';
 import { Palette, Space } from '../theme';

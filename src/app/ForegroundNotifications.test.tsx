@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ForegroundNotifications } from './ForegroundNotifications';
 import { MemoryMessaging, type PushMessage } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { ForegroundNotifications } from './ForegroundNotifications';
 
 async function setUp(language: string) {
   const messaging = new MemoryMessaging();

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import type { PushService } from '../push/pushService';
-import { notificationText } from '../text/notificationTexts';
 import { useShowMessage } from '../shell/TransientMessages';
+import { notificationText } from '../text/notificationTexts';
 
 type Props = {
   pushService: Pick<PushService, 'foregroundNotifications'>;

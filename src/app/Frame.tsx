@@ -5,25 +5,25 @@ import { Platform } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { fiordagoTheme } from '../theme';
-import { eventOnTop } from './eventOnTop';
-import { MainPage } from './MainPage';
-import { useAppState } from './AppStateContext';
-import { FrameViewsContext } from './frameViews';
 import type { FiordagoAppState } from './appState';
+import { useAppState } from './AppStateContext';
+import { eventOnTop } from './eventOnTop';
+import { FrameViewsContext } from './frameViews';
 import { pathOfState, stateOfPath } from './linking';
-import { PageColumn } from './PageColumn';
+import { MainPage } from './MainPage';
+import { bottomBarHeight } from './MainTabs';
 import { pageBoundaryLayout } from './pageBoundaryLayout';
-import { InfoPage } from '../screens/info';
+import { PageColumn } from './PageColumn';
 import { SavedPage } from './SavedPage';
 import { GalleryPageLoader, PhotoPageLoader } from '../media/viewerPages';
-import { ArticlePage } from '../screens/magazine';
-import { EventDetailPage } from '../screens/events';
-import { VenueDetailPage } from '../screens/places';
 import { PageHeader } from '../screens/components/PageHeader';
+import { EventDetailPage } from '../screens/events';
+import { InfoPage } from '../screens/info';
+import { ArticlePage } from '../screens/magazine';
+import { VenueDetailPage } from '../screens/places';
 import { navigationRef } from '../shell/navigation';
 import type { RootStackParamList } from '../shell/pages';
 import { TransientMessagesHost } from '../shell/TransientMessages';
-import { bottomBarHeight } from './MainTabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

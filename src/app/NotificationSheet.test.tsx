@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NotificationSheet } from './NotificationSheet';
 import { MemoryMessaging } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { NotificationSheet } from './NotificationSheet';
 
 async function pushServiceWith(configure: (messaging: MemoryMessaging) => void = () => undefined) {
   const messaging = new MemoryMessaging();

@@ -3,10 +3,10 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Switch, Text } from 'react-native-paper';
 
+import { columnMaxWidth } from '../columnLayout';
 import type { PushService } from '../push/pushService';
 import { useStillShown } from '../screens/components/useStillShown';
 import { tr } from '../text/l10n';
-import { columnMaxWidth } from '../columnLayout';
 import { Palette } from '../theme';
 import { SheetModal } from './SheetModal';
 import { useShowMessage } from '../shell/TransientMessages';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
 import { RefreshBanner } from './RefreshBanner';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const message = 'Service temporarily unavailable for maintenance. Please try again later.';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
+import type { AppSnapshot } from './appState';
+import { useAppSelector } from './AppStateContext';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { usePages } from '../shell/navigation';
 import { savedButtonLabel } from '../text/savedChangeTexts';
-import type { AppSnapshot } from './appState';
-import { useAppSelector } from './AppStateContext';
 
 const selectChangedCount = ({ savedChanges }: AppSnapshot) => savedChanges.size;
 

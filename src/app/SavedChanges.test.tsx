@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { emptyCatalog, EventItem, type Catalog } from '../data/models';
-import { MemoryConnectivity } from '../platform/connectivity';
-import { MemoryPreferenceStore } from '../platform/preferences';
-import { renderWithProviders } from '../testing/renderWithProviders';
 import { FiordagoAppState } from './appState';
 import { AppStateProvider, useAppSelector, useAppState } from './AppStateContext';
 import { SavedButton } from './SavedButton';
 import { SavedChangesMessage } from './SavedChangesMessage';
 import { useSeenChanges } from './useSeenChanges';
+import { emptyCatalog, EventItem, type Catalog } from '../data/models';
+import { MemoryConnectivity } from '../platform/connectivity';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const jazz = (startAt: string): Catalog => ({
   ...emptyCatalog,

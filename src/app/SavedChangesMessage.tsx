@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
+import type { AppSnapshot } from './appState';
+import { useAppSelector } from './AppStateContext';
 import { usePages, type PageOpener } from '../shell/navigation';
 import { useShowMessage } from '../shell/TransientMessages';
 import { tr } from '../text/l10n';
 import { savedChangesMessage } from '../text/savedChangeTexts';
-import type { AppSnapshot } from './appState';
-import { useAppSelector } from './AppStateContext';
 
 const selectFound = ({ language, savedChanges, savedChangesFound }: AppSnapshot) => ({
   language,

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import { SavedScreen } from '../screens/saved';
-import type { RootStackParamList } from '../shell/pages';
-import { tr } from '../text/l10n';
 import type { AppSnapshot } from './appState';
 import { useAppSelector, useAppState } from './AppStateContext';
 import { useSeenChanges } from './useSeenChanges';
+import { SavedScreen } from '../screens/saved';
+import type { RootStackParamList } from '../shell/pages';
+import { tr } from '../text/l10n';
 
 const selectSaved = ({ language, catalog, savedIds, savedChanges, savedGone }: AppSnapshot) => ({
   language,

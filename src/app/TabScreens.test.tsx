@@ -6,19 +6,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { emptyCatalog, EventItem, VenueItem, type Catalog } from '../data/models';
-import { MemoryConnectivity } from '../platform/connectivity';
-import { MemoryPreferenceStore } from '../platform/preferences';
-import { DiscoverScreen } from '../screens/home';
-import { EventListScreen } from '../screens/events';
-import { MagazineScreen } from '../screens/magazine';
-import { VenuesScreen } from '../screens/places';
-import { renderWithProviders } from '../testing/renderWithProviders';
 import { FiordagoAppState } from './appState';
 import { AppStateProvider } from './AppStateContext';
 import { FrameViewsContext } from './frameViews';
 import { MainPage } from './MainPage';
 import { MainTabs } from './MainTabs';
+import { emptyCatalog, EventItem, VenueItem, type Catalog } from '../data/models';
+import { MemoryConnectivity } from '../platform/connectivity';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { EventListScreen } from '../screens/events';
+import { DiscoverScreen } from '../screens/home';
+import { MagazineScreen } from '../screens/magazine';
+import { VenuesScreen } from '../screens/places';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 /** Each view wrapped in a counter of its renders. */
 const counted = {

@@ -1,8 +1,8 @@
+import { FiordagoAppState } from './appState';
 import type { JsonObject } from '../data/json';
 import { emptyCatalog, EventItem, type Catalog } from '../data/models';
 import { readSeen } from '../data/savedChanges';
 import { MemoryPreferenceStore, type PreferenceValue } from '../platform/preferences';
-import { FiordagoAppState } from './appState';
 
 const jazzJson = {
   id: 'jazz',

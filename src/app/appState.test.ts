@@ -1,9 +1,3 @@
-import { emptyCatalog, EventItem, type Catalog } from '../data/models';
-import { MemoryConnectivity } from '../platform/connectivity';
-import { MemoryMessaging } from '../platform/messaging';
-import { MemoryNavigator } from '../platform/navigator';
-import { MemoryPreferenceStore } from '../platform/preferences';
-import { PushService } from '../push/pushService';
 import {
   awayBeforeRefreshMs,
   FiordagoAppState,
@@ -11,6 +5,12 @@ import {
   retryDelaysMs,
   type FiordagoRoot,
 } from './appState';
+import { emptyCatalog, EventItem, type Catalog } from '../data/models';
+import { MemoryConnectivity } from '../platform/connectivity';
+import { MemoryMessaging } from '../platform/messaging';
+import { MemoryNavigator } from '../platform/navigator';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { PushService } from '../push/pushService';
 import type { EventDetailPayload } from '../shell/pages';
 
 const italianMaintenance = 'Servizio temporaneamente in manutenzione. Riprova tra poco.';

@@ -6,6 +6,9 @@
  * Besides the periodic refresh, it catches up when coverage may be back: silent retries at growing
  * delays after a failure, and a silent refresh on returning to the foreground or going online.
  */
+import { maintenanceMessage } from './maintenanceMessage';
+import { SavedWatch } from './savedWatch';
+import { startupLanguage } from './startupLanguage';
 import { CatalogRepository } from '../data/catalogRepository';
 import { emptyCatalog, type Catalog } from '../data/models';
 import { PreferenceKeys } from '../data/preferenceKeys';
@@ -15,9 +18,6 @@ import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
 import type { PageOpener } from '../shell/navigation';
 import { isLanguage } from '../text/language';
-import { maintenanceMessage } from './maintenanceMessage';
-import { SavedWatch } from './savedWatch';
-import { startupLanguage } from './startupLanguage';
 
 export const refreshPeriodMs = 300_000;
 /** Silent retries after failed refreshes in a row; past the last, the periodic refresh goes on. */

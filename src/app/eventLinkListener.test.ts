@@ -1,6 +1,6 @@
+import { listenToEventLinks } from './eventLinkListener';
 import { catalogBaseUrl } from '../data/config';
 import { MemoryAppLinks } from '../platform/appLinks';
-import { listenToEventLinks } from './eventLinkListener';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

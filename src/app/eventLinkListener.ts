@@ -1,7 +1,7 @@
 import { catalogBaseUrl } from '../data/config';
+import { parseEventLink, type EventLink } from '../data/eventLinks';
 import type { AppLinks } from '../platform/appLinks';
 import { deviceLinks } from '../platform/links';
-import { parseEventLink, type EventLink } from '../data/eventLinks';
 
 /**
  * Hands every event link to `open`: the one that started the guide, and on a phone those that

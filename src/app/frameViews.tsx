@@ -12,11 +12,11 @@ import {
   type ReactElement,
 } from 'react';
 
-import { DiscoverScreen } from '../screens/home';
 import { EventListScreen } from '../screens/events';
+import { DiscoverScreen } from '../screens/home';
+import type { InfoPage } from '../screens/info';
 import { MagazineScreen } from '../screens/magazine';
 import { VenuesScreen } from '../screens/places';
-import type { InfoPage } from '../screens/info';
 
 type Views = {
   DiscoverScreen: typeof DiscoverScreen;

@@ -1,5 +1,5 @@
-import { MemoryPreferenceStore } from '../platform/preferences';
 import { openPreferencesOrMemory } from './openPreferencesOrMemory';
+import { MemoryPreferenceStore } from '../platform/preferences';
 
 test('the device store is used when it opens', async () => {
   const device = new MemoryPreferenceStore({ language: 'fr' });

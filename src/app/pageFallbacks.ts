@@ -3,10 +3,10 @@
  * the settings in force, the event page the catalogue's event. Each is read once, as the page
  * is built.
  */
-import type { PageFallbacks } from '../shell/payloadPage';
-import type { EventDetailPayload } from '../shell/pages';
-import { isLanguage } from '../text/language';
 import type { FiordagoAppState } from './appState';
+import type { EventDetailPayload } from '../shell/pages';
+import type { PageFallbacks } from '../shell/payloadPage';
+import { isLanguage } from '../text/language';
 
 export function pageFallbacks(state: FiordagoAppState): PageFallbacks {
   return {

@@ -1,9 +1,9 @@
-import type { Messaging } from '../platform/messaging';
-import type { PreferenceStore } from '../platform/preferences';
-import { PushService } from '../push/pushService';
 import type { FiordagoRoot } from './appState';
 import { openPreferencesOrMemory } from './openPreferencesOrMemory';
 import { startupLanguage } from './startupLanguage';
+import type { Messaging } from '../platform/messaging';
+import type { PreferenceStore } from '../platform/preferences';
+import { PushService } from '../push/pushService';
 
 export interface StartupServices {
   openPreferences(): Promise<PreferenceStore>;

@@ -16,13 +16,13 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { TooltipIconButton } from '../screens/components/TooltipIconButton';
-import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { LightStatusBar } from '../platform/LightStatusBar';
 import { Palette } from '../theme';
 import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';
 import { ZoomablePhoto } from './ZoomablePhoto';
+import { TooltipIconButton } from '../screens/components/TooltipIconButton';
+import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { useLabel } from '../text/InterfaceLanguage';
 
 /** A gallery photo zooms less far than the full-screen photo. */

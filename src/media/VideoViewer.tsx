@@ -15,8 +15,8 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { fittedMediaWidth } from '../columnLayout';
 import { wellFormed } from '../data/wellFormed';
-import { Palette } from '../theme';
 import { useLabel } from '../text/InterfaceLanguage';
+import { Palette } from '../theme';
 
 const unavailable = 'Video non disponibile';
 

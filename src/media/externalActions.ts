@@ -6,9 +6,9 @@
 import { instagramOrigin, mapsOrigin, whatsappOrigin } from '../data/config';
 import { shareLink } from '../data/eventLinks';
 import type { EventItem } from '../data/models';
+import { encodeComponent, wellFormed } from '../data/wellFormed';
 import type { CalendarEntry, DeviceCalendar } from '../platform/calendar';
 import type { Clipboard } from '../platform/clipboard';
-import { encodeComponent, wellFormed } from '../data/wellFormed';
 import type { Launcher } from '../platform/launcher';
 import { tr } from '../text/l10n';
 

@@ -1,9 +1,5 @@
 import { useMemo } from 'react';
 
-import type { EventItem } from '../data/models';
-import { useAdapters } from '../platform/adapters';
-import { useStillShown } from '../screens/components/useStillShown';
-import { useShowMessage } from '../shell/TransientMessages';
 import {
   addNativeCalendar,
   goToMaps,
@@ -11,6 +7,10 @@ import {
   shareEvent,
   type ActionContext,
 } from './externalActions';
+import type { EventItem } from '../data/models';
+import { useAdapters } from '../platform/adapters';
+import { useStillShown } from '../screens/components/useStillShown';
+import { useShowMessage } from '../shell/TransientMessages';
 
 /** The external actions bound to the calling screen: its messages stop once it is gone. */
 export function useExternalActions() {

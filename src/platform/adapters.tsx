@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { deviceCalendar } from './deviceCalendar';
 import type { DeviceCalendar } from './calendar';
 import { deviceClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
+import { deviceCalendar } from './deviceCalendar';
 import { deviceLauncher, type Launcher } from './launcher';
 import { inertNavigator, type Navigator } from './navigator';
 

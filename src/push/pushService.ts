@@ -1,8 +1,8 @@
+import { DeadlineExceeded, withDeadline } from './deadline';
 import { PreferenceKeys } from '../data/preferenceKeys';
 import type { Messaging, PushMessage } from '../platform/messaging';
 import type { PreferenceStore } from '../platform/preferences';
 import { languages } from '../text/language';
-import { DeadlineExceeded, withDeadline } from './deadline';
 
 const topicOf = (code: string): string => `fiordago_${code}`;
 

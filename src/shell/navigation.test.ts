@@ -1,6 +1,6 @@
-import { EventItem } from '../data/models';
 import { navigationRef, pageNavigator } from './navigation';
 import { readPayload } from './pagePayloads';
+import { EventItem } from '../data/models';
 
 afterEach(() => jest.restoreAllMocks());
 

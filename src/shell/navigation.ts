@@ -2,12 +2,13 @@
  * Opening pages: the typed face of the platform's navigator, and the device one over the root
  * stack's navigation container.
  */
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the root stack's container ref
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { useAdapters } from '../platform/adapters';
-import { stackNavigator, type Navigator } from '../platform/navigator';
 import { storePayload } from './pagePayloads';
 import type { OpenablePage, PagePayloads, PayloadPage, RootStackParamList } from './pages';
+import { useAdapters } from '../platform/adapters';
+import { stackNavigator, type Navigator } from '../platform/navigator';
 
 export type { OpenablePage, PayloadPage, RootStackParamList } from './pages';
 

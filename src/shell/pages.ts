@@ -4,9 +4,9 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { TabName } from './tabs';
 import type { JsonObject } from '../data/json';
 import type { ArticleItem, EventItem, VenueItem } from '../data/models';
-import type { TabName } from './tabs';
 
 export type InfoPayload = { readonly language: string; readonly settings: JsonObject };
 

@@ -9,8 +9,8 @@ import type {
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 
-import type { PagePayloads, PayloadPage, RootStackParamList } from './pages';
 import { readPayload } from './pagePayloads';
+import type { PagePayloads, PayloadPage, RootStackParamList } from './pages';
 import { useCloseWithoutPayload } from './useCloseWithoutPayload';
 
 /** What a page's body needs of its place on the stack. */

@@ -5,8 +5,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { pictureAccessibility } from '../media/pictureAccessibility';
 import { Picture } from '../media/Picture';
+import { pictureAccessibility } from '../media/pictureAccessibility';
 import { Palette, Radii, Space } from '../theme';
 import { splitArticleBodyMedia } from './articleMedia';
 import { FiordagoFormattedText } from './FiordagoFormattedText';

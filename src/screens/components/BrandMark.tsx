@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useProcessValues } from '../../shell/useProcessValues';
-import { Palette } from '../../theme';
 import { useLabel } from '../../text/InterfaceLanguage';
+import { Palette } from '../../theme';
 
 /** The typographic logo; a touch brings the visitor back to the home tab from anywhere. */
 export function BrandMark() {

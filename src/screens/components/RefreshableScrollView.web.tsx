@@ -9,9 +9,9 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Palette } from '../../theme';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView';
 import { useLabel } from '../../text/InterfaceLanguage';
+import { Palette } from '../../theme';
 
 /** How far the list must be pulled down from its top to refresh. */
 const pullDistance = 72;

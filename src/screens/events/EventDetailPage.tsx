@@ -1,5 +1,5 @@
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
 import { EventDetailScreen } from './EventDetailScreen';
+import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
 
 function EventDetailBody({ payload, navigation }: PageBodyProps<'EventDetail'>) {
   return <EventDetailScreen {...payload} navigation={navigation} />;

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { EventDetailActions } from './EventDetailActions';
 import { CoverPhoto } from '../../media/CoverPhoto';
 import { openFullScreenPhoto } from '../../media/fullScreenPhoto';
 import { GalleryStrip } from '../../media/GalleryStrip';
@@ -13,6 +14,7 @@ import { useProcessValues } from '../../shell/useProcessValues';
 import { displayDate } from '../../text/dates';
 import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
 import { tr } from '../../text/l10n';
+import { label } from '../../text/labels';
 import { LongText } from '../../text/LongText';
 import { Palette, Space } from '../../theme';
 import { BrandMark } from '../components/BrandMark';
@@ -20,8 +22,6 @@ import { CategoryTag } from '../components/CategoryTag';
 import { HeadingLine } from '../components/HeadingLine';
 import { InfoStrip } from '../components/InfoStrip';
 import { TooltipIconButton } from '../components/TooltipIconButton';
-import { EventDetailActions } from './EventDetailActions';
-import { label } from '../../text/labels';
 
 /** The one thing the screen needs of its page: a way to set the app bar. */
 export type DetailHeader = { setOptions(options: Partial<NativeStackNavigationOptions>): void };

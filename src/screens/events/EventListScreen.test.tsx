@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EventListScreen } from './EventListScreen';
 import { testEvent, useTestSavedSet } from '../../testing/eventTestData';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // Every tile's picture notes its mount, so a test can tell a kept tile from a rebuilt one.
 const mockPictureMounts: unknown[] = [];

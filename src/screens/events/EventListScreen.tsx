@@ -1,12 +1,12 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
+import { EventTileList } from './EventTileList';
 import type { EventItem } from '../../data/models';
 import { tr } from '../../text/l10n';
 import { ChoiceChips } from '../components/ChoiceChips';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
 import { SearchField } from '../components/SearchField';
-import { EventTileList } from './EventTileList';
 import { eventCategoryFilters, listEvents, type EventCategoryFilter } from '../selection';
 
 export type EventListScreenProps = {

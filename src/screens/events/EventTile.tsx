@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { openEventDetail } from './openEventDetail';
 import type { EventItem } from '../../data/models';
 import { CoverPhoto } from '../../media/CoverPhoto';
 import { usePages } from '../../shell/navigation';
@@ -12,7 +13,6 @@ import { Palette, Radii, Space } from '../../theme';
 import { CategoryTag } from '../components/CategoryTag';
 import { FiordagoCard } from '../components/FiordagoCard';
 import { TooltipIconButton } from '../components/TooltipIconButton';
-import { openEventDetail } from './openEventDetail';
 
 export type EventTileProps = {
   event: EventItem;

@@ -11,8 +11,6 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { CoverPhoto } from '../../media/CoverPhoto';
-import { Palette, Radii } from '../../theme';
 import {
   carouselAnimationMs,
   carouselStepMs,
@@ -22,6 +20,8 @@ import {
   overlayHeight,
   swipeTarget,
 } from './carousel';
+import { CoverPhoto } from '../../media/CoverPhoto';
+import { Palette, Radii } from '../../theme';
 
 type Props = {
   images: readonly string[];

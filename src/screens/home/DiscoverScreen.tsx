@@ -1,21 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AlpineCarousel } from './AlpineCarousel';
+import { DayShortcuts } from './DayShortcuts';
+import { HeroCard } from './HeroCard';
 import type { Catalog, EventItem } from '../../data/models';
 import { useExternalActions } from '../../media/useExternalActions';
 import { useAdapters } from '../../platform/adapters';
 import { instagramUrlOf } from '../../shell/processValues';
 import { tr } from '../../text/l10n';
 import { Palette, Space } from '../../theme';
-import { AlpineCarousel } from './AlpineCarousel';
-import { ArticleTile, magazineTitle } from '../magazine';
 import { HeadingLine } from '../components/HeadingLine';
 import { OutButton } from '../components/OutButton';
 import { RefreshableScrollView } from '../components/RefreshableScrollView';
 import { useStillShown } from '../components/useStillShown';
-import { DayShortcuts } from './DayShortcuts';
 import { EventTile } from '../events';
-import { HeroCard } from './HeroCard';
+import { ArticleTile, magazineTitle } from '../magazine';
+import { VenueTile } from '../places';
 import {
   heroEvent,
   homeArticles,
@@ -25,7 +26,6 @@ import {
   upcomingEvents,
   type HomeSection,
 } from '../selection';
-import { VenueTile } from '../places';
 
 export type DiscoverScreenProps = {
   language: string;

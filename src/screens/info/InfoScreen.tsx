@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
+import { infoContent, instagramButtonLabel } from './infoContent';
 import type { JsonObject } from '../../data/json';
 import { useExternalActions } from '../../media/useExternalActions';
 import { Palette, Space } from '../../theme';
 import { OutButton } from '../components/OutButton';
-import { infoContent, instagramButtonLabel } from './infoContent';
 
 export type InfoScreenProps = {
   language: string;

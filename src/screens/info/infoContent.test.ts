@@ -1,6 +1,6 @@
+import { infoContent } from './infoContent';
 import { instagramOrigin } from '../../data/config';
 import type { JsonObject } from '../../data/json';
-import { infoContent } from './infoContent';
 
 const base = 'https://catalogo.example.org';
 const content = (settings: JsonObject, language = 'it') => infoContent(settings, language, base);

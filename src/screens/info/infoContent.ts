@@ -3,12 +3,12 @@
  * languages (they live outside the interface text table), the operator's contacts and legal
  * details, and the addresses each button opens. Pure.
  */
+import { privacyLink } from './privacyLink';
 import { catalogBaseUrl } from '../../data/config';
 import type { JsonObject, JsonValue } from '../../data/json';
 import { Translated } from '../../data/models';
 import { instagramUrlOf } from '../../shell/processValues';
 import { textLanguage } from '../../text/language';
-import { privacyLink } from './privacyLink';
 
 export const infoTexts = Object.freeze({
   it: {

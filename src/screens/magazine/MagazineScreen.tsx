@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { ArticleTile, magazineTitle } from './ArticleTile';
 import type { ArticleItem } from '../../data/models';
 import { tr } from '../../text/l10n';
 import { Palette, Space } from '../../theme';
-import { ArticleTile, magazineTitle } from './ArticleTile';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
 import { ListSeparator } from '../components/ListSeparator';

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 
+import { VenueDetailScreen } from './VenueDetailScreen';
 import { InstagramAction } from '../../media/InstagramActions';
 import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
 import { BrandMark } from '../components/BrandMark';
-import { VenueDetailScreen } from './VenueDetailScreen';
 
 function VenueDetailBody({ payload, navigation }: PageBodyProps<'VenueDetail'>) {
   useLayoutEffect(() => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { VenueDetailScreen } from './VenueDetailScreen';
 import { mapsOrigin } from '../../data/config';
 import type { JsonObject } from '../../data/json';
 import { VenueItem } from '../../data/models';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
-import { VenueDetailScreen } from './VenueDetailScreen';
 
 const hidden = { includeHiddenElements: true };
 const settle = () => act(async () => undefined);

@@ -1,19 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { VenueLabels } from './VenueLabels';
 import type { VenueItem } from '../../data/models';
 import { CoverPhoto } from '../../media/CoverPhoto';
 import { instagramProfileUrl } from '../../media/externalActions';
+import { GalleryStrip } from '../../media/GalleryStrip';
 import { InstagramProfileAction } from '../../media/InstagramActions';
 import { useExternalActions } from '../../media/useExternalActions';
 import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
 import { tr, trKey } from '../../text/l10n';
 import { LongText } from '../../text/LongText';
 import { Palette, Space } from '../../theme';
-import { GalleryStrip } from '../../media/GalleryStrip';
 import { ActionButton } from '../components/ActionButton';
 import { HeadingLine } from '../components/HeadingLine';
 import { InfoStrip } from '../components/InfoStrip';
-import { VenueLabels } from './VenueLabels';
 
 type Props = {
   venue: VenueItem;

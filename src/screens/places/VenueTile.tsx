@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { VenueLabels } from './VenueLabels';
 import type { VenueItem } from '../../data/models';
 import { usePages, type PageOpener } from '../../shell/navigation';
 import type { VenueDetailPayload } from '../../shell/pages';
@@ -8,7 +9,6 @@ import { trKey } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
 import { Palette } from '../../theme';
 import { PhotoRowTile } from '../components/PhotoRowTile';
-import { VenueLabels } from './VenueLabels';
 
 type Props = {
   venue: VenueItem;

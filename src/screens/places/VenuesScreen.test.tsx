@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
+import { VenuesScreen } from './VenuesScreen';
+import { VenueTile } from './VenueTile';
 import type { JsonObject } from '../../data/json';
 import { VenueItem } from '../../data/models';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
-import { VenuesScreen } from './VenuesScreen';
-import { VenueTile } from './VenueTile';
 
 // The list and the search field finish their work on timers; run them inside act.
 beforeEach(() => jest.useFakeTimers());

@@ -1,14 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { VenueItem } from '../../data/models';
-import { tr, trKey } from '../../text/l10n';
-import { Palette, Space } from '../../theme';
-import { ChoiceChips, type ChipOption } from '../components/ChoiceChips';
-import { EmptyState } from '../components/EmptyState';
-import { HeadingLine } from '../components/HeadingLine';
-import { ListSeparator } from '../components/ListSeparator';
-import { SearchField } from '../components/SearchField';
 import {
   allVenueCategories,
   selectVenues,
@@ -18,6 +10,14 @@ import {
   type VenueArea,
 } from './venueSelection';
 import { VenueTile } from './VenueTile';
+import type { VenueItem } from '../../data/models';
+import { tr, trKey } from '../../text/l10n';
+import { Palette, Space } from '../../theme';
+import { ChoiceChips, type ChipOption } from '../components/ChoiceChips';
+import { EmptyState } from '../components/EmptyState';
+import { HeadingLine } from '../components/HeadingLine';
+import { ListSeparator } from '../components/ListSeparator';
+import { SearchField } from '../components/SearchField';
 
 export type VenuesScreenProps = {
   language: string;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { GoneEvent, SavedChange } from '../../data/savedChanges';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { testEvent, useTestSavedSet } from '../../testing/eventTestData';
 import { SavedScreen } from './SavedScreen';
+import type { GoneEvent, SavedChange } from '../../data/savedChanges';
+import { testEvent, useTestSavedSet } from '../../testing/eventTestData';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

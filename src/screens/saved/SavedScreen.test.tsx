@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { testEvent, useTestSavedSet } from '../../testing/eventTestData';
 import { SavedScreen } from './SavedScreen';
+import { testEvent, useTestSavedSet } from '../../testing/eventTestData';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // The list renders further cells on a timer; fake timers keep that out of the assertions.
 beforeEach(() => jest.useFakeTimers());
