@@ -11,7 +11,7 @@ import { SavedWatch } from './savedWatch';
 import { startupLanguage } from './startupLanguage';
 import { CatalogRepository } from '../data/catalogRepository';
 import { emptyCatalog, type Catalog } from '../data/models';
-import { PreferenceKeys } from '../data/preferenceKeys';
+import { getPreference, setPreference } from '../data/preferenceKeys';
 import type { GoneEvent, SavedChange, SavedReview } from '../data/savedChanges';
 import { silentConnectivity, type Connectivity } from '../platform/connectivity';
 import type { PreferenceStore } from '../platform/preferences';
@@ -134,7 +134,7 @@ export class FiordagoAppState {
 
   initState(): void {
     const { preferences } = this.root;
-    const stored = preferences.getStringList(PreferenceKeys.savedIds) ?? [];
+    const stored = getPreference(preferences, 'savedIds') ?? [];
     const catalog = this.readCache(preferences);
     const savedIds = new Set(stored);
     // At start the cached catalogue is compared with what was last seen; no message for it.
@@ -290,7 +290,7 @@ export class FiordagoAppState {
 
   setLanguage = (code: string): void => {
     if (!isLanguage(code)) return;
-    this.root.preferences.setString(PreferenceKeys.language, code).catch(() => undefined);
+    setPreference(this.root.preferences, 'language', code).catch(() => undefined);
     this.root.pushService.languageChanged(code).catch(() => undefined);
     this.change({ language: code });
   };
@@ -302,9 +302,7 @@ export class FiordagoAppState {
   toggleSaved = (eventId: string): void => {
     const savedIds = new Set(this.snapshot.savedIds);
     if (!savedIds.delete(eventId)) savedIds.add(eventId);
-    this.root.preferences
-      .setStringList(PreferenceKeys.savedIds, [...savedIds])
-      .catch(() => undefined);
+    setPreference(this.root.preferences, 'savedIds', [...savedIds]).catch(() => undefined);
     this.change({ savedIds, ...savedMembers(this.reviewSaved(this.snapshot.catalog, savedIds)) });
   };
 

@@ -3,7 +3,7 @@
  * application state what has changed since. A value that cannot be read counts as nothing seen.
  */
 import type { Catalog } from '../data/models';
-import { PreferenceKeys } from '../data/preferenceKeys';
+import { getPreference, setPreference } from '../data/preferenceKeys';
 import {
   markSeen,
   readSeen,
@@ -20,7 +20,7 @@ export class SavedWatch {
   private written: string | undefined;
 
   constructor(private readonly preferences: PreferenceStore) {
-    const stored = preferences.getString(PreferenceKeys.savedSeen);
+    const stored = getPreference(preferences, 'savedSeen');
     this.seen = readSeen(stored);
     // Nothing stored and nothing seen are the same: no write for it.
     this.written = stored ?? writeSeen({});
@@ -45,6 +45,6 @@ export class SavedWatch {
     if (text === this.written) return;
     this.written = text;
     // Not waited for, like every preference write of the state; a failed one is not reported.
-    this.preferences.setString(PreferenceKeys.savedSeen, text).catch(() => undefined);
+    setPreference(this.preferences, 'savedSeen', text).catch(() => undefined);
   }
 }

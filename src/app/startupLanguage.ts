@@ -1,4 +1,4 @@
-import { PreferenceKeys } from '../data/preferenceKeys';
+import { getPreference } from '../data/preferenceKeys';
 import type { PreferenceStore } from '../platform/preferences';
 import { isLanguage } from '../text/language';
 
@@ -7,7 +7,7 @@ import { isLanguage } from '../text/language';
  * when the guide speaks it, else Italian.
  */
 export function startupLanguage(preferences: PreferenceStore, deviceLanguageCode: string): string {
-  const stored = preferences.getString(PreferenceKeys.language);
+  const stored = getPreference(preferences, 'language');
   if (stored !== undefined) return stored;
   return isLanguage(deviceLanguageCode) ? deviceLanguageCode : 'it';
 }

@@ -1,5 +1,5 @@
 import { DeadlineExceeded, withDeadline } from './deadline';
-import { PreferenceKeys } from '../data/preferenceKeys';
+import { getPreference, setPreference } from '../data/preferenceKeys';
 import type { Messaging, PushMessage } from '../platform/messaging';
 import type { PreferenceStore } from '../platform/preferences';
 import { languages } from '../text/language';
@@ -55,7 +55,7 @@ export class PushService {
   }
 
   get enabled(): boolean {
-    return this.preferences.getBool(PreferenceKeys.pushEnabled) ?? false;
+    return getPreference(this.preferences, 'pushEnabled') ?? false;
   }
 
   /**
@@ -110,14 +110,14 @@ export class PushService {
       }
       throw error;
     }
-    await this.preferences.setBool(PreferenceKeys.pushEnabled, true);
+    await setPreference(this.preferences, 'pushEnabled', true);
     return true;
   }
 
   async optOut(): Promise<void> {
     if (this.ready) await withDeadline(this.leaveAllTopics(), this.topicCallsTimeoutMs);
     // Stored even without Firebase, so the switch reads off from now on.
-    await this.preferences.setBool(PreferenceKeys.pushEnabled, false);
+    await setPreference(this.preferences, 'pushEnabled', false);
   }
 
   private async leaveAllTopics(): Promise<void> {
@@ -126,7 +126,7 @@ export class PushService {
 
   /** An opted-in visitor follows the interface language to its topic. */
   async languageChanged(language: string): Promise<void> {
-    if (!this.ready || this.preferences.getBool(PreferenceKeys.pushEnabled) !== true) return;
+    if (!this.ready || getPreference(this.preferences, 'pushEnabled') !== true) return;
     await this.syncTopics(language);
   }
 
