@@ -12,18 +12,18 @@ const fileNames = require('./lint/fileNames');
 /**
  * The layers of src/, lowest first. A layer may import its own and lower ones only:
  *   base     data/, push/, platform/, text/*.ts (parsers and tables), theme, palette, column layout
- *   shell    shell/: what the views need of the frame (pages, messages, process values)
+ *   pages    pages/: what the views need of the frame (pages, navigation, messages, process values)
  *   pieces   media/, text/*.tsx, screens/components/: the view pieces the screens share
  *   screens  screens/ (features)
  *   app      app/: start-up, application state, frame
  * testing/ is for tests only.
  */
 const base = ['src/data', 'src/push', 'src/platform', 'src/text/*.ts', 'src/*.ts'];
-const shell = ['src/shell'];
+const pages = ['src/pages'];
 const pieces = ['src/media', 'src/text/*.tsx', 'src/screens/components'];
 const above = {
-  base: ['src/shell', 'src/media', 'src/text/*.tsx', 'src/screens', 'src/app'],
-  shell: ['src/media', 'src/text/*.tsx', 'src/screens', 'src/app'],
+  base: ['src/pages', 'src/media', 'src/text/*.tsx', 'src/screens', 'src/app'],
+  pages: ['src/media', 'src/text/*.tsx', 'src/screens', 'src/app'],
   pieces: ['src/app'],
   screens: ['src/app'],
 };
@@ -36,7 +36,7 @@ const zone = (target, from, layer) => ({
 
 const layerZones = [
   ...base.flatMap((target) => above.base.map((from) => zone(target, from, 'base'))),
-  ...shell.flatMap((target) => above.shell.map((from) => zone(target, from, 'shell'))),
+  ...pages.flatMap((target) => above.pages.map((from) => zone(target, from, 'pages'))),
   ...pieces.flatMap((target) => above.pieces.map((from) => zone(target, from, 'pieces'))),
   // The shared pieces use no screen; screens/components/ is theirs.
   ...pieces.map((target) => ({
@@ -57,7 +57,7 @@ const features = fs
 /** Everything outside src/screens/ that may use a feature, and so only through its entries. */
 const featureUsers = [
   'src/app',
-  'src/shell',
+  'src/pages',
   'src/media',
   'src/text',
   'server',

@@ -21,8 +21,8 @@ import { Palette } from '../theme';
 import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';
 import { ZoomablePhoto } from './ZoomablePhoto';
+import { payloadPage, type PageBodyProps } from '../pages/payloadPage';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
-import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { useLabel } from '../text/InterfaceLanguage';
 
 /** A gallery photo zooms less far than the full-screen photo. */

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePages } from '../shell/navigation';
+import { usePages } from '../pages/navigation';
 import { Space } from '../theme';
 import { openGallery } from './gallery';
 import { GalleryMedia } from './GalleryMedia';

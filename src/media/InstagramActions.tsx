@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Tooltip } from 'react-native-paper';
 
+import { useProcessValues } from '../pages/useProcessValues';
 import { InstagramProfileGlyph } from '../screens/components/InstagramProfileGlyph';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
-import { useProcessValues } from '../shell/useProcessValues';
 import { Palette } from '../theme';
 import { instagramProfileUrl } from './externalActions';
 import { useExternalActions } from './useExternalActions';

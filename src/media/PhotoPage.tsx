@@ -2,8 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { payloadPage, type PageBodyProps } from '../pages/payloadPage';
 import { LightStatusBar } from '../platform/LightStatusBar';
-import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
 import { Palette } from '../theme';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { useLabel } from '../text/InterfaceLanguage';

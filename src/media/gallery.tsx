@@ -1,10 +1,10 @@
 /** Gallery entries: the test that tells a video from a photo, and the opener of the full-screen gallery. */
-import type { PageOpener } from '../shell/navigation';
-import type { GalleryPayload } from '../shell/pages';
+import type { PageOpener } from '../pages/navigation';
+import type { GalleryPayload } from '../pages/pages';
 
 const videoPattern = /\.(mp4|webm)(\?.*)?$/i;
 
-export type { GalleryPayload } from '../shell/pages';
+export type { GalleryPayload } from '../pages/pages';
 
 /** True for an address ending in .mp4 or .webm, optionally followed by a query. */
 export function isVideoUrl(url: string): boolean {

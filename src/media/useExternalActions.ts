@@ -8,9 +8,9 @@ import {
   type ActionContext,
 } from './externalActions';
 import type { EventItem } from '../data/models';
+import { useShowMessage } from '../pages/TransientMessages';
 import { useAdapters } from '../platform/adapters';
 import { useStillShown } from '../screens/components/useStillShown';
-import { useShowMessage } from '../shell/TransientMessages';
 
 /** The external actions bound to the calling screen: its messages stop once it is gone. */
 export function useExternalActions() {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../shell/pages';
+import type { RootStackParamList } from '../pages/pages';
 
 /**
  * The full-screen photo and the gallery, loaded when one is first opened: they alone need the

@@ -8,15 +8,15 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { processValuesOf, type ProcessValues } from '../pages/processValues';
+import { TransientMessagesHost } from '../pages/TransientMessages';
+import { ProcessValuesProvider } from '../pages/useProcessValues';
 import { AdaptersProvider, type Adapters } from '../platform/adapters';
 import { MemoryCalendar } from '../platform/calendar';
 import { MemoryClipboard } from '../platform/clipboard';
 import { MemoryClock } from '../platform/clock';
 import { MemoryLauncher } from '../platform/launcher';
 import { MemoryNavigator } from '../platform/navigator';
-import { processValuesOf, type ProcessValues } from '../shell/processValues';
-import { TransientMessagesHost } from '../shell/TransientMessages';
-import { ProcessValuesProvider } from '../shell/useProcessValues';
 import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
 import { fiordagoTheme } from '../theme';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useProcessValues } from '../../shell/useProcessValues';
+import { useProcessValues } from '../../pages/useProcessValues';
 import { useLabel } from '../../text/InterfaceLanguage';
 import { Palette } from '../../theme';
 

@@ -5,8 +5,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { EventDetailPage } from './EventDetailPage';
 import { catalogBaseUrl, mapsOrigin, whatsappOrigin } from '../../data/config';
 import type { JsonObject } from '../../data/json';
-import { storePayload } from '../../shell/pagePayloads';
-import type { RootStackParamList } from '../../shell/pages';
+import { storePayload } from '../../pages/pagePayloads';
+import type { RootStackParamList } from '../../pages/pages';
 import { testEvent } from '../../testing/eventTestData';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';

@@ -1,5 +1,5 @@
 import { EventDetailScreen } from './EventDetailScreen';
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
+import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
 
 function EventDetailBody({ payload, navigation }: PageBodyProps<'EventDetail'>) {
   return <EventDetailScreen {...payload} navigation={navigation} />;

@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { openEventDetail } from './openEventDetail';
 import type { EventItem } from '../../data/models';
 import { CoverPhoto } from '../../media/CoverPhoto';
-import { usePages } from '../../shell/navigation';
+import { usePages } from '../../pages/navigation';
 import { displayDate } from '../../text/dates';
 import { tr, trKey } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';

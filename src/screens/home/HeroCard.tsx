@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventItem } from '../../data/models';
 import { CoverPhoto } from '../../media/CoverPhoto';
-import { usePages } from '../../shell/navigation';
+import { usePages } from '../../pages/navigation';
 import { displayDate } from '../../text/dates';
 import { leadingText } from '../../text/textRuns';
 import { Palette, Radii, Space } from '../../theme';

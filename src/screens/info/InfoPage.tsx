@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
 import { InfoScreen } from './InfoScreen';
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
+import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
 import { tr } from '../../text/l10n';
 import { BrandMark } from '../components/BrandMark';
 

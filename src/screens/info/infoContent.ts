@@ -7,7 +7,7 @@ import { privacyLink } from './privacyLink';
 import { catalogBaseUrl } from '../../data/config';
 import type { JsonObject, JsonValue } from '../../data/json';
 import { Translated } from '../../data/models';
-import { instagramUrlOf } from '../../shell/processValues';
+import { instagramUrlOf } from '../../pages/processValues';
 import { textLanguage } from '../../text/language';
 
 export const infoTexts = Object.freeze({

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { ArticleScreen } from './ArticleScreen';
 import { magazineTitle } from './ArticleTile';
 import { InstagramAction } from '../../media/InstagramActions';
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
+import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
 
 function ArticleBody({ payload, navigation }: PageBodyProps<'Article'>) {
   useLayoutEffect(() => {

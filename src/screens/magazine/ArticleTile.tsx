@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ArticleItem } from '../../data/models';
-import { usePages, type PageOpener } from '../../shell/navigation';
-import type { ArticlePayload } from '../../shell/pages';
+import { usePages, type PageOpener } from '../../pages/navigation';
+import type { ArticlePayload } from '../../pages/pages';
 import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
 import { LongText } from '../../text/LongText';
 import { Palette, Space } from '../../theme';
@@ -11,7 +11,7 @@ import { PhotoRowTile } from '../components/PhotoRowTile';
 /** The magazine's heading and the article page's title, the same in every language. */
 export const magazineTitle = 'ALPINE CULTURE';
 
-export type { ArticlePayload } from '../../shell/pages';
+export type { ArticlePayload } from '../../pages/pages';
 
 export function openArticle(pages: PageOpener, article: ArticleItem, language: string): void {
   const payload: ArticlePayload = { article, language };

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 
 import { VenueDetailScreen } from './VenueDetailScreen';
 import { InstagramAction } from '../../media/InstagramActions';
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
+import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
 import { BrandMark } from '../components/BrandMark';
 
 function VenueDetailBody({ payload, navigation }: PageBodyProps<'VenueDetail'>) {

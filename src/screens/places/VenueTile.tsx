@@ -3,8 +3,8 @@ import { Icon } from 'react-native-paper';
 
 import { VenueLabels } from './VenueLabels';
 import type { VenueItem } from '../../data/models';
-import { usePages, type PageOpener } from '../../shell/navigation';
-import type { VenueDetailPayload } from '../../shell/pages';
+import { usePages, type PageOpener } from '../../pages/navigation';
+import type { VenueDetailPayload } from '../../pages/pages';
 import { trKey } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
 import { Palette } from '../../theme';
@@ -15,7 +15,7 @@ type Props = {
   language: string;
 };
 
-export type { VenueDetailPayload } from '../../shell/pages';
+export type { VenueDetailPayload } from '../../pages/pages';
 
 export function openVenueDetail(pages: PageOpener, venue: VenueItem, language: string): void {
   const payload: VenueDetailPayload = { venue, language };

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { Icon, Menu, Tooltip, TouchableRipple } from 'react-native-paper';
+
+import { tr } from '../../text/l10n';
+import { Palette } from '../../theme';
+
+// React Native's role list lacks the radio menu item; the web build passes it on to the page.
+const menuItemRadio = 'menuitemradio' as Role;
+
+const choices = [
+  { code: 'it', name: 'Italiano' },
+  { code: 'fr', name: 'Français' },
+  { code: 'en', name: 'English' },
+] as const;
+
+/** The globe with the current code; its menu lists the three languages, the current one marked. */
+export function LanguageMenu({
+  language,
+  onChoose,
+}: {
+  language: string;
+  onChoose: (code: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  // Paper's menu moves the browser's focus to its anchor when it first mounts closed, so it is
+  // mounted at the first opening; from then on it hands focus back to the anchor as it should.
+  const [menuMounted, setMenuMounted] = useState(false);
+  const label = tr(language, 'language');
+  const anchor = (
+    <Tooltip title={label}>
+      <Pressable
+        accessibilityRole="button"
+        // The visible code is part of the name, as the name must contain what is shown.
+        accessibilityLabel={`${label} ${language.toUpperCase()}`}
+        aria-expanded={open}
+        onPress={() => {
+          setMenuMounted(true);
+          setOpen(true);
+        }}
+        style={styles.anchor}
+        hitSlop={4}
+      >
+        <Icon source="web" size={22} color={Palette.Ink} />
+        <Text style={styles.code}>{language.toUpperCase()}</Text>
+      </Pressable>
+    </Tooltip>
+  );
+  if (!menuMounted) return anchor;
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+      <View role="menu" aria-label={label}>
+        {choices.map(({ code, name }) => {
+          const selected = code === language;
+          return (
+            <TouchableRipple
+              key={code}
+              role={menuItemRadio}
+              aria-checked={selected}
+              accessibilityLabel={name}
+              style={styles.item}
+              onPress={() => {
+                setOpen(false);
+                onChoose(code);
+              }}
+            >
+              <View style={styles.itemRow}>
+                <Text style={[styles.itemText, selected && styles.selected]}>{name}</Text>
+                {selected ? <Icon source="check" size={20} color={Palette.Ink} /> : null}
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 40, gap: 4 },
+  code: { color: Palette.Ink, fontSize: 12, fontWeight: '800' },
+  item: { minWidth: 180, paddingHorizontal: 16, height: 48, justifyContent: 'center' },
+  itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  itemText: { color: Palette.Ink, fontSize: 16 },
+  selected: { fontWeight: '700' },
+});

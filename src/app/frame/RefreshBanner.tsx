@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+
+import { Palette } from '../../theme';
+
+/**
+ * Shown after a failed refresh until one succeeds; "Riprova" is the same in every language. The
+ * second line, when given, says how old the shown catalogue is.
+ */
+export function RefreshBanner({
+  message,
+  age,
+  onRetry,
+}: {
+  message: string;
+  age?: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Icon source="hammer-wrench" size={22} color={Palette.Ink} />
+      <View style={styles.texts}>
+        <Text style={styles.text}>{message}</Text>
+        {age !== undefined ? <Text style={styles.age}>{age}</Text> : null}
+      </View>
+      <Button mode="text" textColor={Palette.Ink} onPress={onRetry} accessibilityLabel="Riprova">
+        Riprova
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.Cream,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 6,
+    gap: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  text: { color: Palette.Ink, fontSize: 13 },
+  age: { color: Palette.Muted, fontSize: 12 },
+});

@@ -1,0 +1,48 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { GoneEvent } from '../../data/savedChanges';
+import { FiordagoCard } from '../../screens/components/FiordagoCard';
+import { TooltipIconButton } from '../../screens/components/TooltipIconButton';
+import { displayDate } from '../../text/dates';
+import { tr } from '../../text/l10n';
+import { leadingText } from '../../text/textRuns';
+import { Palette, Space } from '../../theme';
+
+type Props = {
+  event: GoneEvent;
+  language: string;
+  toggleSaved: (eventId: string) => void;
+};
+
+/**
+ * A saved event that the catalogue no longer holds: its last known title and date and the
+ * notice, with the filled bookmark that removes it, as on a tile. There is nothing to open.
+ */
+export const GoneEventRow = memo(function GoneEventRow({ event, language, toggleSaved }: Props) {
+  const remove = useCallback(() => toggleSaved(event.eventId), [toggleSaved, event.eventId]);
+  return (
+    <FiordagoCard>
+      <View style={styles.row} testID="gone-event">
+        <View style={styles.column}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {leadingText(event.title)}
+          </Text>
+          {event.startAt ? (
+            <Text style={styles.date}>{displayDate(event.startAt, language)}</Text>
+          ) : null}
+          <Text style={styles.notice}>{tr(language, 'noLongerScheduled')}</Text>
+        </View>
+        <TooltipIconButton icon="bookmark" tooltip={tr(language, 'unsave')} onPress={remove} />
+      </View>
+    </FiordagoCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: Space.md },
+  column: { flex: 1, gap: 3, paddingVertical: Space.md },
+  title: { color: Palette.Ink, fontSize: 15, fontWeight: '800', lineHeight: 20 },
+  date: { color: Palette.Slate, fontSize: 13, fontWeight: '700' },
+  notice: { color: Palette.Muted, fontSize: 13, fontWeight: '700' },
+});
