@@ -16,9 +16,10 @@ import { IconButton, Text } from 'react-native-paper';
 import { fittedMediaWidth } from '../columnLayout';
 import { wellFormed } from '../data/wellFormed';
 import { useLabel } from '../text/InterfaceLanguage';
+import { it } from '../text/languages/it';
 import { Palette } from '../theme';
 
-const unavailable = 'Video non disponibile';
+const unavailable = it.fixed.videoUnavailable;
 
 // The play button of 44 with the padding and margin around it, kept free under the picture.
 const buttonHeight = 72;

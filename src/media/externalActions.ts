@@ -11,12 +11,11 @@ import type { CalendarEntry, DeviceCalendar } from '../platform/calendar';
 import type { Clipboard } from '../platform/clipboard';
 import type { Launcher } from '../platform/launcher';
 import { tr } from '../text/l10n';
+import { it } from '../text/languages/it';
 
 export { shareLink };
 
-export const linkUnavailable = 'Link non disponibile';
-export const calendarNotAdded = 'Evento non aggiunto al calendario';
-export const calendarUnavailable = 'Calendario non disponibile su questo dispositivo';
+export const { linkUnavailable, calendarNotAdded, calendarUnavailable } = it.fixed;
 
 /** What an action needs of the screen that started it and of the device. */
 export interface ActionContext {

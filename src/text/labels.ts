@@ -1,51 +1,13 @@
 /**
  * What assistive technology hears for the guide's own controls and pictures that show no text
- * of their own, in the three languages. Visible texts live in the interface table; the
- * toolkit's built-in labels (the back button's) stay in US English.
+ * of their own; the texts are in each language module's `labels`.
  */
-import type { Language } from './language';
-import { textLanguage } from './language';
+import type { it } from './languages/it';
+import { textsFor } from './languages/texts';
 
-const it = {
-  close: 'Chiudi',
-  photo: 'Foto',
-  video: 'Video',
-  play: 'Riproduci',
-  pause: 'Pausa',
-  refreshing: 'Aggiornamento in corso',
-  backHome: 'Torna alla home',
-  openFullScreen: 'Apri la foto a schermo intero',
-};
-
-type Labels = Readonly<Record<keyof typeof it, string>>;
-
-const fr: Labels = {
-  close: 'Fermer',
-  photo: 'Photo',
-  video: 'Vidéo',
-  play: 'Lire',
-  pause: 'Pause',
-  refreshing: 'Actualisation en cours',
-  backHome: "Retour à l'accueil",
-  openFullScreen: 'Ouvrir la photo en plein écran',
-};
-
-const en: Labels = {
-  close: 'Close',
-  photo: 'Photo',
-  video: 'Video',
-  play: 'Play',
-  pause: 'Pause',
-  refreshing: 'Refreshing',
-  backHome: 'Back to home',
-  openFullScreen: 'Open the photo full screen',
-};
-
-const labels: Readonly<Record<Language, Labels>> = { it, fr, en };
-
-export type LabelKey = keyof typeof it;
+export type LabelKey = keyof typeof it.labels;
 
 /** The label in the language's own words; any other code hears Italian, like the texts. */
 export function label(language: string, key: LabelKey): string {
-  return labels[textLanguage(language)][key];
+  return textsFor(language).labels[key];
 }

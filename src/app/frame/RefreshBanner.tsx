@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
+import { it } from '../../text/languages/it';
 import { Palette } from '../../theme';
 
 /**
@@ -23,8 +24,13 @@ export function RefreshBanner({
         <Text style={styles.text}>{message}</Text>
         {age !== undefined ? <Text style={styles.age}>{age}</Text> : null}
       </View>
-      <Button mode="text" textColor={Palette.Ink} onPress={onRetry} accessibilityLabel="Riprova">
-        Riprova
+      <Button
+        mode="text"
+        textColor={Palette.Ink}
+        onPress={onRetry}
+        accessibilityLabel={it.fixed.retry}
+      >
+        {it.fixed.retry}
       </Button>
     </View>
   );

@@ -1,6 +1,6 @@
 /**
  * What the Info page shows, read from the settings document: its own fixed texts in the three
- * languages (they live outside the interface text table), the operator's contacts and legal
+ * languages (the `info` namespace of the language modules), the operator's contacts and legal
  * details, and the addresses each button opens. Pure.
  */
 import { privacyLink } from './privacyLink';
@@ -9,27 +9,12 @@ import type { JsonObject, JsonValue } from '../../data/json';
 import { Translated } from '../../data/models';
 import { instagramUrlOf } from '../../pages/processValues';
 import { textLanguage } from '../../text/language';
+import { en } from '../../text/languages/en';
+import { fr } from '../../text/languages/fr';
+import { it } from '../../text/languages/it';
 
-export const infoTexts = Object.freeze({
-  it: {
-    title: 'Contatti e inserzionisti',
-    invitation: 'Vuoi promuovere un evento o la tua attività su Fiordago? Contattaci.',
-    newsletter: 'Iscriviti alla newsletter',
-    privacy: 'Informativa privacy',
-  },
-  fr: {
-    title: 'Contact et annonceurs',
-    invitation: 'Vous souhaitez promouvoir un événement ou votre activité ? Contactez-nous.',
-    newsletter: 'S’abonner à la newsletter',
-    privacy: 'Confidentialité',
-  },
-  en: {
-    title: 'Contact & advertising',
-    invitation: 'Want to promote your event or business? Get in touch.',
-    newsletter: 'Subscribe to the newsletter',
-    privacy: 'Privacy policy',
-  },
-});
+/** The Info page's own fixed texts, by language (each language module's `info`). */
+export const infoTexts = Object.freeze({ it: it.info, fr: fr.info, en: en.info });
 
 export const instagramButtonLabel = 'Instagram @fiordago';
 export const vatPrefix = 'P. IVA ';

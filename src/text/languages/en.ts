@@ -1,0 +1,128 @@
+import { it } from './it';
+import type { Texts } from './texts';
+
+/** Every interface text of the guide in English: the same keys as the Italian. */
+export const en = {
+  /** The fixed interface texts, looked up by `tr(language, key)`. Plain: no placeholders, no markup. */
+  table: {
+    homeTab: 'Home',
+    cultureTab: 'Culture',
+    shoppingTab: 'Shopping',
+    nearby: 'NEARBY',
+    nearbyFilter: 'Nearby',
+    localFilter: 'Valcastra Piemonte',
+    ourChoice: 'OUR CHOICE',
+    discover: 'Discover',
+    events: 'Events',
+    places: 'Places',
+    saved: 'Saved',
+    today: 'Today',
+    tomorrow: 'Tomorrow',
+    weekend: 'Weekend',
+    next: 'Upcoming events',
+    highlight: 'Featured',
+    partner: 'Partner',
+    sponsored: 'Sponsored',
+    seeAll: 'See all',
+    searchEvents: 'Search events',
+    searchPlaces: 'Search places',
+    filterAll: 'All',
+    music: 'Music',
+    food: 'Food',
+    sport: 'Sports',
+    culture: 'Culture',
+    family: 'Family',
+    nightlife: 'Nightlife',
+    outdoor: 'Outdoors',
+    other: 'Other',
+    restaurants: 'Restaurants',
+    bars: 'Bars',
+    refuges: 'Mountain huts',
+    shops: 'Shops',
+    services: 'Services',
+    when: 'When',
+    where: 'Where',
+    description: 'Description',
+    gallery: 'Gallery',
+    directions: 'Directions',
+    calendar: 'Calendar',
+    moreInfo: 'More information',
+    share: 'Share',
+    save: 'Save',
+    unsave: 'Remove',
+    nothingSaved: 'No saved events yet',
+    savedInfo: 'Tap the bookmark on an event to find it here.',
+    noResults: 'No results',
+    soon: 'Upcoming events in Valcastra Piemonte',
+    heroSubtitle: 'Everything that happens, all in one place.',
+    browse: 'Browse events',
+    partnersTitle: 'Places to visit',
+    settings: 'Settings',
+    language: 'Language',
+    infoTab: 'Info',
+    notificationSettings: 'Notifications',
+    notificationInfo: 'Push notifications will be available after service configuration.',
+    pushChoice: 'Receive reminders for selected events. No account required.',
+    pushUnavailable: 'Notifications will be available once Firebase is configured.',
+    pushToggle: 'Receive notifications',
+    pushDescription: 'Events selected by Fiordago',
+    pushDenied: 'Notifications not permitted on this device',
+    pushError: 'Unable to update notification settings.',
+    cancelled: 'Cancelled',
+    loadingError: 'Could not refresh content. Showing available listings.',
+    showAll: 'All events',
+    contact: 'Contact',
+    website: 'Website',
+    demo: 'Demo content',
+    linkCopied: 'Link copied: ready to share.',
+    dateChanged: 'Date changed · was',
+    placeChanged: 'Place changed',
+    noLongerScheduled: 'No longer scheduled',
+  },
+  /** What assistive technology hears for controls and pictures that show no text of their own (the toolkit's built-in labels, the back button's, stay in US English). */
+  labels: {
+    close: 'Close',
+    photo: 'Photo',
+    video: 'Video',
+    play: 'Play',
+    pause: 'Pause',
+    refreshing: 'Refreshing',
+    backHome: 'Back to home',
+    openFullScreen: 'Open the photo full screen',
+  },
+  /** What a part of the guide that failed to show says instead. Its retry is never called "Riprova", the banner's button. */
+  failures: {
+    title: 'Something went wrong',
+    detail: 'This part of the guide could not be shown. Everything else works as usual.',
+    retry: 'Reload',
+    back: 'Back',
+    home: 'Go to home',
+  },
+  /** The message that shows a notification arriving while the guide is open. */
+  notifications: {
+    open: 'Open',
+  },
+  /** Texts about saved events that changed, counted. */
+  savedChanges: {
+    /** The transient message after a refresh that found saved events changed. */
+    changedMessage: { one: '{count} saved event changed', other: '{count} saved events changed' },
+    /** The app bar's saved button while it carries a badge. */
+    savedButton: { one: 'Saved, {count} event changed', other: 'Saved, {count} events changed' },
+  },
+  /** How old the shown catalogue is: the prefix before its load time. */
+  catalogAge: {
+    prefix: 'Data from ',
+  },
+  /** The banner's text after a failed refresh. */
+  maintenance: {
+    message: 'Service temporarily unavailable for maintenance. Please try again later.',
+  },
+  /** The Info page's own fixed texts. */
+  info: {
+    title: 'Contact & advertising',
+    invitation: 'Want to promote your event or business? Get in touch.',
+    newsletter: 'Subscribe to the newsletter',
+    privacy: 'Privacy policy',
+  },
+  fixed: it.fixed,
+} as const satisfies Texts;
