@@ -2,12 +2,12 @@
  * Shared set-up of the browser journeys: the demo server on the address the web build points at,
  * and Chromium driven by playwright-core (never a downloaded browser).
  */
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { launchChromium } from '../scripts/launchChromium';
 import { startServer, type DemoServer } from '../server';
 import { columnMaxWidth } from '../src/columnLayout';
 
@@ -29,26 +29,8 @@ export async function startDemo(): Promise<DemoServer> {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
-  if (!executablePath) {
-    throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
-  }
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+/** Chromium for the journeys. */
+export const launchBrowser = (): Promise<Browser> => launchChromium();
 
 /** Browser noise that is not the guide's own logging. */
 const browserNoise = [/^Failed to load resource/, /net::ERR_/];
@@ -71,7 +53,20 @@ export interface GuidePageOptions {
   enforcePolicy?: boolean;
 }
 
-/** A page in a fresh browser profile with the clipboard granted. */
+/** Every browser context a journey opened and has not closed yet. */
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * Closes every context still open: after each journey of a `guideSuite`, so that one that fails
+ * halfway leaves no browser window behind. A journey may still close its own first.
+ */
+export async function closeOpenContexts(): Promise<void> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+}
+
+/** A page in a fresh browser profile with the clipboard granted; closed after the journey. */
 export async function newGuidePage(
   browser: Browser,
   { screen = phone, enforcePolicy = false }: GuidePageOptions = {},
@@ -85,6 +80,8 @@ export async function newGuidePage(
     hasTouch: onPhone,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -189,6 +186,7 @@ export function guideSuite(): { readonly server: DemoServer; readonly browser: B
   beforeEach(() => {
     server?.reset();
   });
+  afterEach(closeOpenContexts);
   after(async () => {
     await browser?.close();
     await server?.close();

@@ -36,10 +36,10 @@ import {
 } from './faults';
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import { serveFolderMedia } from './folderMedia';
-import { isJsonObject, type JsonObject } from './json';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { crc32 } from './png';
 import { originOf, webBuildHeaders } from './securityHeaders';
+import { isJsonObject, type JsonObject } from '../src/data/json';
 
 export { buildCatalog, mediaReferences, sample, type CatalogDocuments } from './catalog';
 export {

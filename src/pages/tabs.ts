@@ -25,3 +25,8 @@ export const tabs = [
 }[];
 
 export type TabName = (typeof tabs)[number]['name'];
+
+/** The bar position of a tab: the application state's tabIndex when it is shown. */
+export function tabIndexOf(name: TabName): number {
+  return tabs.findIndex((tab) => tab.name === name);
+}

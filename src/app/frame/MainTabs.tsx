@@ -57,7 +57,7 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
   return (
     <BottomNavigation.Bar
       navigationState={{ index: tabIndex, routes }}
-      onTabPress={({ route }) => appState.goToTab(tabs.findIndex((tab) => tab.name === route.key))}
+      onTabPress={({ route }) => appState.goToTab(route.key as TabName)}
       renderIcon={({ route, focused, color }) => {
         const tab = tabs.find((candidate) => candidate.name === route.key)!;
         return <Icon source={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />;

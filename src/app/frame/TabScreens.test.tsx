@@ -93,7 +93,7 @@ async function showMainPage() {
 }
 
 test.each([
-  ['switching tabs', (state: FiordagoAppState) => state.goToTab(1), none],
+  ['switching tabs', (state: FiordagoAppState) => state.goToTab('Events'), none],
   [
     'saving an event',
     (state: FiordagoAppState) => state.toggleSaved('jazz'),
@@ -112,9 +112,9 @@ test.each([
 
 test('a switched-to tab is shown without being rebuilt, and keeps what it showed', async () => {
   const state = await showMainPage();
-  act(() => state.goToTab(1));
-  act(() => state.goToTab(2));
-  act(() => state.goToTab(1));
+  act(() => state.goToTab('Events'));
+  act(() => state.goToTab('Places'));
+  act(() => state.goToTab('Events'));
   expect(renders()).toEqual(none);
   expect(screen.getAllByText('Jazz al lago').length).toBeGreaterThan(0);
 });

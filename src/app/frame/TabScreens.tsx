@@ -39,7 +39,8 @@ function TabSlot({ index, children }: { index: number; children: ReactNode }) {
   const language = useAppSelector(selectLanguage);
   const state = useAppState();
   const wayOut = useMemo(
-    () => (index === 0 ? undefined : { kind: 'home' as const, onPress: () => state.goToTab(0) }),
+    () =>
+      index === 0 ? undefined : { kind: 'home' as const, onPress: () => state.goToTab('Home') },
     [index, state],
   );
   if (!built) return null;
@@ -80,9 +81,9 @@ export function HomeTab() {
   const state = useAppState();
   const actions = useMemo(
     () => ({
-      onOpenEvents: () => state.goToTab(1),
-      onOpenPlaces: () => state.goToTab(2),
-      onOpenCulture: () => state.goToTab(4),
+      onOpenEvents: () => state.goToTab('Events'),
+      onOpenPlaces: () => state.goToTab('Places'),
+      onOpenCulture: () => state.goToTab('Culture'),
       refresh: () => state.refresh(),
     }),
     [state],

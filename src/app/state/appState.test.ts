@@ -233,13 +233,13 @@ describe('visitor choices', () => {
   test('returnHome pops the stack when it exists and selects the home tab', () => {
     const { state } = setup();
     state.initState();
-    state.goToTab(3);
+    state.goToTab('Shopping');
     state.returnHome();
     expect(state.snapshot.tabIndex).toBe(0);
 
     const navigator = new MemoryNavigator();
     state.navigator = navigator;
-    state.goToTab(2);
+    state.goToTab('Places');
     state.returnHome();
     expect(navigator.poppedToTop).toBe(1);
     expect(state.snapshot.tabIndex).toBe(0);

@@ -12,6 +12,7 @@ import { emptyCatalog, type Catalog } from '../../data/models';
 import { getPreference, setPreference } from '../../data/preferenceKeys';
 import type { GoneEvent, SavedChange, SavedReview } from '../../data/savedChanges';
 import type { PageOpener } from '../../pages/navigation';
+import { tabIndexOf, type TabName } from '../../pages/tabs';
 import { silentConnectivity, type Connectivity } from '../../platform/connectivity';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { PushService } from '../../push/pushService';
@@ -148,7 +149,7 @@ export class FiordagoAppState {
       catalogLoadedAt: catalog === emptyCatalog ? undefined : this.readCacheTime(preferences),
       loading: false,
       errorMessage: undefined,
-      tabIndex: 0,
+      tabIndex: tabIndexOf('Home'),
       savedChanges: review.changes,
       savedGone: review.gone,
       savedChangesFound: 0,
@@ -295,8 +296,9 @@ export class FiordagoAppState {
     this.change({ language: code });
   };
 
-  goToTab = (index: number): void => {
-    this.change({ tabIndex: index });
+  /** Shows a tab, named (a bar position still works, for callers that hold one). */
+  goToTab = (tab: TabName | number): void => {
+    this.change({ tabIndex: typeof tab === 'number' ? tab : tabIndexOf(tab) });
   };
 
   toggleSaved = (eventId: string): void => {
@@ -326,7 +328,7 @@ export class FiordagoAppState {
   returnHome = (): void => {
     const navigator = this.navigator;
     if (navigator?.isReady()) navigator.popToTop();
-    if (this.mounted) this.change({ tabIndex: 0 });
+    if (this.mounted) this.change({ tabIndex: tabIndexOf('Home') });
   };
 
   private change(members: Partial<AppSnapshot>): void {
