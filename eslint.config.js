@@ -190,6 +190,34 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', deviceModules] },
   },
   {
+    // Views colour by the theme's roles and size text by its type scale; only the theme (the
+    // modules at the top of src/) holds hues, colour values and font sizes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/*.ts', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Property[key.name=/[cC]olors?$|^(fill|stroke)$/] > Literal[value!=/^(none|transparent)$/]',
+          'JSXAttribute[name.name=/[cC]olors?$|^(fill|stroke)$/] > Literal[value!=/^(none|transparent)$/]',
+          'AssignmentPattern[left.name=/[cC]olor$/] > Literal[value!=/^(none|transparent)$/]',
+          'Property[key.name=/[cC]olors?$|^(fill|stroke)$/] > TemplateLiteral',
+        ].map((selector) => ({
+          selector,
+          message: 'Colour by a role of the theme (Colors), never by a literal.',
+        })),
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Size text by a step of the type scale (TypeScale), never by a number.',
+        },
+        {
+          selector: "ImportSpecifier[imported.name='Palette']",
+          message: "Views colour by role (Colors); the palette is the theme's source.",
+        },
+      ],
+    },
+  },
+  {
     // The test helpers build the providers; a test reaches the guide's own modules as they are.
     files: ['src/testing/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': 'off' },

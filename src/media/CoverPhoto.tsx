@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { Palette } from '../theme';
+import { Colors } from '../theme';
 import { Picture } from './Picture';
 import { pictureAccessibility } from './pictureAccessibility';
 
@@ -53,7 +53,7 @@ export function CoverPhoto({ url, fit = 'cover', height, radius, accessibilityLa
             <Icon
               source={missing ? 'image-outline' : 'image'}
               size={missing ? 48 : 24}
-              color={Palette.Slate}
+              color={Colors.textSecondary}
             />
           </Placeholder>
         );
@@ -84,5 +84,9 @@ const fullWidth: DimensionValue = '100%';
 
 const styles = StyleSheet.create({
   box: { width: fullWidth, overflow: 'hidden' },
-  placeholder: { backgroundColor: Palette.Mist, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    backgroundColor: Colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useLabel } from '../text/InterfaceLanguage';
-import { Palette, Radii } from '../theme';
+import { Colors, Radii } from '../theme';
 import { isVideoUrl } from './gallery';
 import { Picture } from './Picture';
 
@@ -30,7 +30,7 @@ export function GalleryMedia({ url, onTap, height, accessibilityLabel }: Gallery
     >
       {video ? (
         <View style={[styles.fill, styles.video]} testID="gallery-media-video">
-          <Icon source="play-circle-outline" size={56} color={Palette.White} />
+          <Icon source="play-circle-outline" size={56} color={Colors.onDark} />
         </View>
       ) : (
         <Thumbnail url={url} />
@@ -47,7 +47,7 @@ function Thumbnail({ url }: { url: string }) {
       inButton
       placeholder={() => (
         <View style={[styles.fill, styles.broken]} testID="gallery-media-broken">
-          <Icon source="image-broken-variant" size={24} color={Palette.Slate} />
+          <Icon source="image-broken-variant" size={24} color={Colors.textSecondary} />
         </View>
       )}
     />
@@ -57,9 +57,9 @@ function Thumbnail({ url }: { url: string }) {
 const styles = StyleSheet.create({
   box: { width: '100%', borderRadius: Radii.tile, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  video: { backgroundColor: Palette.Ink, alignItems: 'center', justifyContent: 'center' },
+  video: { backgroundColor: Colors.surfaceDark, alignItems: 'center', justifyContent: 'center' },
   broken: {
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: Colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -17,7 +17,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { LightStatusBar } from '../platform/LightStatusBar';
-import { Palette } from '../theme';
+import { Colors } from '../theme';
 import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';
 import { ZoomablePhoto } from './ZoomablePhoto';
@@ -100,12 +100,12 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
         <TooltipIconButton
           icon="arrow-left"
           tooltip="Back"
-          color={Palette.White}
+          color={Colors.onDark}
           onPress={onBack}
         />
         <Appbar.Content
           title={count > 0 ? `${current + 1} / ${count}` : ''}
-          color={Palette.White}
+          color={Colors.onDark}
         />
       </Appbar.Header>
       <View style={styles.body} onLayout={onLayout}>
@@ -166,7 +166,7 @@ function clamp(index: number, count: number): number {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  bar: { backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: Colors.viewerBackground },
+  bar: { backgroundColor: Colors.viewerBackground },
   body: { flex: 1 },
 });

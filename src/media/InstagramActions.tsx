@@ -4,7 +4,7 @@ import { Button, Tooltip } from 'react-native-paper';
 import { useProcessValues } from '../pages/useProcessValues';
 import { InstagramProfileGlyph } from '../screens/components/InstagramProfileGlyph';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
-import { Palette } from '../theme';
+import { Colors } from '../theme';
 import { instagramProfileUrl } from './externalActions';
 import { useExternalActions } from './useExternalActions';
 
@@ -35,7 +35,7 @@ export function InstagramProfileAction({ handle }: { handle: string }) {
         accessibilityLabel="Instagram"
         style={styles.button}
         contentStyle={styles.content}
-        textColor={Palette.Ink}
+        textColor={Colors.text}
       >
         <InstagramProfileGlyph />
       </Button>
@@ -45,6 +45,6 @@ export function InstagramProfileAction({ handle }: { handle: string }) {
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  button: { minWidth: 48, borderColor: Palette.Haze },
+  button: { minWidth: 48, borderColor: Colors.outline },
   content: { minWidth: 48, height: 46 },
 });

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { payloadPage, type PageBodyProps } from '../pages/payloadPage';
 import { LightStatusBar } from '../platform/LightStatusBar';
-import { Palette } from '../theme';
+import { Colors } from '../theme';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { useLabel } from '../text/InterfaceLanguage';
 
@@ -22,11 +22,11 @@ function PhotoBody({ payload, navigation }: PageBodyProps<'Photo'>) {
       <Appbar.Header style={styles.bar}>
         <Appbar.Action
           icon="close"
-          color={Palette.White}
+          color={Colors.onDark}
           onPress={close}
           accessibilityLabel={closeLabel}
         />
-        <Appbar.Content title={title} color={Palette.White} />
+        <Appbar.Content title={title} color={Colors.onDark} />
       </Appbar.Header>
       <ZoomablePhoto url={payload.url} onTap={close} accessibilityLabel={photoLabel} />
     </View>
@@ -37,6 +37,6 @@ function PhotoBody({ payload, navigation }: PageBodyProps<'Photo'>) {
 export const PhotoPage = payloadPage('Photo', PhotoBody);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  bar: { backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: Colors.viewerBackground },
+  bar: { backgroundColor: Colors.viewerBackground },
 });

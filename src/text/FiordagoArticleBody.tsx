@@ -7,7 +7,7 @@ import { Icon } from 'react-native-paper';
 
 import { Picture } from '../media/Picture';
 import { pictureAccessibility } from '../media/pictureAccessibility';
-import { Palette, Radii, Space } from '../theme';
+import { Colors, Radii, Space, TypeScale } from '../theme';
 import { splitArticleBodyMedia } from './articleMedia';
 import { FiordagoFormattedText } from './FiordagoFormattedText';
 
@@ -56,7 +56,7 @@ function ArticlePicture({ url, alt }: { url: string; alt: string }) {
           testID="article-picture-broken"
           {...pictureAccessibility(alt)}
         >
-          <Icon source="image-broken-variant" size={30} color={Palette.Slate} />
+          <Icon source="image-broken-variant" size={30} color={Colors.textSecondary} />
         </View>
       )}
     />
@@ -65,7 +65,7 @@ function ArticlePicture({ url, alt }: { url: string; alt: string }) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  text: { color: Palette.Ink, fontSize: 16, lineHeight: 25.6 },
+  text: { color: Colors.text, fontSize: TypeScale.titleSmall, lineHeight: 25.6 },
   picture: {
     width: '100%',
     borderRadius: Radii.tile,
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   loading: { height: 180 },
   broken: {
     height: 150,
-    backgroundColor: Palette.Mist,
+    backgroundColor: Colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { failureText } from '../../text/failureTexts';
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 
 /** The way out of a failed part besides retrying: back on a pushed page, home on a tab. */
 export interface WayOut {
@@ -47,7 +47,7 @@ function FailureNotice({
   const retry = failureText(language, 'retry');
   return (
     <View style={styles.column}>
-      <Icon source="alert-circle-outline" size={48} color={Palette.Slate} />
+      <Icon source="alert-circle-outline" size={48} color={Colors.textSecondary} />
       <Text style={styles.title} role="heading">
         {failureText(language, 'title')}
       </Text>
@@ -56,7 +56,7 @@ function FailureNotice({
         {wayOut ? (
           <Button
             mode="outlined"
-            textColor={Palette.Ink}
+            textColor={Colors.text}
             onPress={wayOut.onPress}
             accessibilityLabel={failureText(language, wayOut.kind)}
           >
@@ -78,9 +78,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Space.sm,
     padding: Space.xl,
-    backgroundColor: Palette.Paper,
+    backgroundColor: Colors.page,
   },
-  title: { color: Palette.Ink, fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  detail: { color: Palette.Muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  title: {
+    color: Colors.text,
+    fontSize: TypeScale.titleMedium,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  detail: {
+    color: Colors.textMuted,
+    fontSize: TypeScale.bodyMedium,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: Space.md },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 import { Icon, Menu, Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { tr } from '../../text/l10n';
-import { Palette } from '../../theme';
+import { Colors, TypeScale } from '../../theme';
 
 // React Native's role list lacks the radio menu item; the web build passes it on to the page.
 const menuItemRadio = 'menuitemradio' as Role;
@@ -41,7 +41,7 @@ export function LanguageMenu({
         style={styles.anchor}
         hitSlop={4}
       >
-        <Icon source="web" size={22} color={Palette.Ink} />
+        <Icon source="web" size={22} color={Colors.text} />
         <Text style={styles.code}>{language.toUpperCase()}</Text>
       </Pressable>
     </Tooltip>
@@ -66,7 +66,7 @@ export function LanguageMenu({
             >
               <View style={styles.itemRow}>
                 <Text style={[styles.itemText, selected && styles.selected]}>{name}</Text>
-                {selected ? <Icon source="check" size={20} color={Palette.Ink} /> : null}
+                {selected ? <Icon source="check" size={20} color={Colors.text} /> : null}
               </View>
             </TouchableRipple>
           );
@@ -78,9 +78,9 @@ export function LanguageMenu({
 
 const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 40, gap: 4 },
-  code: { color: Palette.Ink, fontSize: 12, fontWeight: '800' },
+  code: { color: Colors.text, fontSize: TypeScale.labelLarge, fontWeight: '800' },
   item: { minWidth: 180, paddingHorizontal: 16, height: 48, justifyContent: 'center' },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  itemText: { color: Palette.Ink, fontSize: 16 },
+  itemText: { color: Colors.text, fontSize: TypeScale.titleSmall },
   selected: { fontWeight: '700' },
 });

@@ -10,7 +10,7 @@ import { BrandMark } from '../../screens/components/BrandMark';
 import { TooltipIconButton } from '../../screens/components/TooltipIconButton';
 import { catalogAgeText } from '../../text/catalogAge';
 import { tr } from '../../text/l10n';
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 import { NotificationSheet, type NotificationSwitch } from '../notifications/NotificationSheet';
 import { SavedButton } from '../saved/SavedButton';
 import type { AppSnapshot } from '../state/appState';
@@ -82,7 +82,7 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
         <View style={styles.progressSlot}>
           <ProgressBar
             indeterminate
-            color={Palette.Ink}
+            color={Colors.text}
             style={styles.progress}
             testID="refresh-progress"
           />
@@ -102,8 +102,8 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
-  bar: { backgroundColor: Palette.Paper, elevation: 0 },
+  page: { flex: 1, backgroundColor: Colors.page },
+  bar: { backgroundColor: Colors.page, elevation: 0 },
   brand: { flex: 1, paddingLeft: 8, alignItems: 'flex-start' },
   progressSlot: { height: 2, overflow: 'hidden' },
   progress: { height: 2 },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CultureTab, EventsTab, HomeTab, PlacesTab, ShoppingTab } from './TabScreens';
 import { tabs, type TabName } from '../../pages/tabs';
 import { tr } from '../../text/l10n';
-import { Palette } from '../../theme';
+import { Colors, TypeScale } from '../../theme';
 import type { AppSnapshot } from '../state/appState';
 import { useAppSelector, useAppState } from '../state/AppStateContext';
 
@@ -92,8 +92,8 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
           {children}
         </TouchableRipple>
       )}
-      activeColor={Palette.Ink}
-      inactiveColor={Palette.Muted}
+      activeColor={Colors.text}
+      inactiveColor={Colors.textMuted}
       activeIndicatorStyle={styles.indicator}
       safeAreaInsets={{ bottom: insets.bottom }}
       style={[styles.bar, { height: bottomBarHeight + insets.bottom }]}
@@ -124,8 +124,8 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Palette.White },
-  indicator: { backgroundColor: Palette.Mist },
+  bar: { backgroundColor: Colors.surface },
+  indicator: { backgroundColor: Colors.surfaceMuted },
   destination: { height: bottomBarHeight, overflow: 'hidden' },
-  label: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: TypeScale.labelMedium, fontWeight: '600', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { surroundWheelProps } from './surroundWheel';
 import { columnMaxWidth } from '../../columnLayout';
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 type Props = {
   children: ReactNode;
@@ -27,7 +27,7 @@ export function PageColumn({ children, grow = true }: Props) {
 }
 
 const styles = StyleSheet.create({
-  surround: { alignItems: 'center', backgroundColor: Palette.Paper },
+  surround: { alignItems: 'center', backgroundColor: Colors.page },
   // Nothing of a page spills out of its column, onto the surround or below the window.
   column: { width: '100%', maxWidth: columnMaxWidth, overflow: 'hidden' },
   grow: { flex: 1 },

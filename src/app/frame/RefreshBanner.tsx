@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { it } from '../../text/languages/it';
-import { Palette } from '../../theme';
+import { Colors, TypeScale } from '../../theme';
 
 /**
  * Shown after a failed refresh until one succeeds; "Riprova" is the same in every language. The
@@ -19,14 +19,14 @@ export function RefreshBanner({
 }) {
   return (
     <View style={styles.banner} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Icon source="hammer-wrench" size={22} color={Palette.Ink} />
+      <Icon source="hammer-wrench" size={22} color={Colors.text} />
       <View style={styles.texts}>
         <Text style={styles.text}>{message}</Text>
         {age !== undefined ? <Text style={styles.age}>{age}</Text> : null}
       </View>
       <Button
         mode="text"
-        textColor={Palette.Ink}
+        textColor={Colors.text}
         onPress={onRetry}
         accessibilityLabel={it.fixed.retry}
       >
@@ -40,13 +40,13 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.Cream,
+    backgroundColor: Colors.highlight,
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 6,
     gap: 12,
   },
   texts: { flex: 1, gap: 2 },
-  text: { color: Palette.Ink, fontSize: 13 },
-  age: { color: Palette.Muted, fontSize: 12 },
+  text: { color: Colors.text, fontSize: TypeScale.bodySmall },
+  age: { color: Colors.textMuted, fontSize: TypeScale.labelLarge },
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconGlyphs } from './iconGlyphs.generated';
+import { Colors } from '../../theme';
 
 export type GlyphIconProps = {
   name: string;
@@ -16,7 +17,13 @@ export type GlyphIconProps = {
  * A Material Community Icon drawn from its outline, in a square of `size`. The guide carries only
  * the outlines it uses; a name it does not know leaves the square empty.
  */
-export function GlyphIcon({ name, color = '#000000', size, style, testID }: GlyphIconProps) {
+export function GlyphIcon({
+  name,
+  color = Colors.iconDefault,
+  size,
+  style,
+  testID,
+}: GlyphIconProps) {
   const outline = Object.prototype.hasOwnProperty.call(iconGlyphs, name)
     ? iconGlyphs[name]
     : undefined;

@@ -10,7 +10,7 @@ import type { PushService } from '../../push/pushService';
 import { useStillShown } from '../../screens/components/useStillShown';
 import { tr } from '../../text/l10n';
 import { label } from '../../text/labels';
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 export type NotificationSwitch = Pick<PushService, 'available' | 'enabled' | 'optIn' | 'optOut'>;
 
@@ -112,14 +112,14 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(14, 34, 61, 0.32)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrim },
   sheet: {
     // Aligned to the page column on a wide screen.
     width: '100%',
     maxWidth: columnMaxWidth,
     alignSelf: 'center',
     alignItems: 'flex-start',
-    backgroundColor: Palette.Paper,
+    backgroundColor: Colors.page,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 24,
@@ -132,13 +132,13 @@ const styles = StyleSheet.create({
     width: 32,
     height: 4,
     borderRadius: 2,
-    backgroundColor: Palette.Haze,
+    backgroundColor: Colors.outline,
     marginBottom: 8,
   },
-  title: { color: Palette.Ink, fontWeight: '700' },
-  explanation: { color: Palette.Muted },
+  title: { color: Colors.text, fontWeight: '700' },
+  explanation: { color: Colors.textMuted },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 16 },
   rowTexts: { flex: 1 },
-  rowTitle: { color: Palette.Ink },
-  rowSubtitle: { color: Palette.Muted },
+  rowTitle: { color: Colors.text },
+  rowSubtitle: { color: Colors.textMuted },
 });

@@ -7,7 +7,7 @@ import { TooltipIconButton } from '../../screens/components/TooltipIconButton';
 import { displayDate } from '../../text/dates';
 import { tr } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 
 type Props = {
   event: GoneEvent;
@@ -42,7 +42,7 @@ export const GoneEventRow = memo(function GoneEventRow({ event, language, toggle
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: Space.md },
   column: { flex: 1, gap: 3, paddingVertical: Space.md },
-  title: { color: Palette.Ink, fontSize: 15, fontWeight: '800', lineHeight: 20 },
-  date: { color: Palette.Slate, fontSize: 13, fontWeight: '700' },
-  notice: { color: Palette.Muted, fontSize: 13, fontWeight: '700' },
+  title: { color: Colors.text, fontSize: TypeScale.bodyLarge, fontWeight: '800', lineHeight: 20 },
+  date: { color: Colors.textSecondary, fontSize: TypeScale.bodySmall, fontWeight: '700' },
+  notice: { color: Colors.textMuted, fontSize: TypeScale.bodySmall, fontWeight: '700' },
 });

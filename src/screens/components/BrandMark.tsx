@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useProcessValues } from '../../pages/useProcessValues';
 import { useLabel } from '../../text/InterfaceLanguage';
-import { Palette } from '../../theme';
+import { Colors, TypeScale } from '../../theme';
 
 /** The typographic logo; a touch brings the visitor back to the home tab from anywhere. */
 export function BrandMark() {
@@ -23,6 +23,11 @@ export function BrandMark() {
 }
 
 const styles = StyleSheet.create({
-  word: { color: Palette.Ink, fontSize: 25, fontWeight: '900', letterSpacing: -1.3 },
-  stop: { color: Palette.Slate },
+  word: {
+    color: Colors.text,
+    fontSize: TypeScale.headlineSmall,
+    fontWeight: '900',
+    letterSpacing: -1.3,
+  },
+  stop: { color: Colors.textSecondary },
 });

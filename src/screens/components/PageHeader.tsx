@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { TooltipIconButton } from './TooltipIconButton';
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 /** The Material 3 app bar of every page: back action, title and the page's own actions. */
 export function PageHeader({ navigation, back, options }: NativeStackHeaderProps) {
@@ -11,7 +11,7 @@ export function PageHeader({ navigation, back, options }: NativeStackHeaderProps
   const { headerTitle } = options;
   const title =
     typeof headerTitle === 'function'
-      ? headerTitle({ children: options.title ?? '', tintColor: Palette.Ink })
+      ? headerTitle({ children: options.title ?? '', tintColor: Colors.text })
       : (headerTitle ?? options.title ?? '');
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
@@ -24,12 +24,12 @@ export function PageHeader({ navigation, back, options }: NativeStackHeaderProps
       ) : (
         <Appbar.Content title={title} />
       )}
-      {options.headerRight?.({ tintColor: Palette.Ink, canGoBack: Boolean(back) })}
+      {options.headerRight?.({ tintColor: Colors.text, canGoBack: Boolean(back) })}
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Palette.Paper, elevation: 0, shadowOpacity: 0 },
-  title: { color: Palette.Ink, fontWeight: '800' },
+  bar: { backgroundColor: Colors.page, elevation: 0, shadowOpacity: 0 },
+  title: { color: Colors.text, fontWeight: '800' },
 });

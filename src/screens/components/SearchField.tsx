@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, TextInput } from 'react-native-paper';
 
-import { Palette, Radii } from '../../theme';
+import { Colors, Radii } from '../../theme';
 
 type Props = {
   hint: string;
@@ -17,7 +17,7 @@ type Props = {
 export function SearchField({ hint, onChangeText, testID }: Props) {
   return (
     <View style={styles.field}>
-      <Icon source="magnify" size={22} color={Palette.Slate} />
+      <Icon source="magnify" size={22} color={Colors.textSecondary} />
       <TextInput
         mode="flat"
         placeholder={hint}
@@ -28,9 +28,9 @@ export function SearchField({ hint, onChangeText, testID }: Props) {
         underlineStyle={styles.noLine}
         underlineColor="transparent"
         activeUnderlineColor="transparent"
-        placeholderTextColor={Palette.Muted}
-        textColor={Palette.Ink}
-        selectionColor={Palette.Slate}
+        placeholderTextColor={Colors.textMuted}
+        textColor={Colors.text}
+        selectionColor={Colors.textSecondary}
         returnKeyType="search"
         autoCorrect={false}
         testID={testID}
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.White,
+    backgroundColor: Colors.surface,
     borderRadius: Radii.field,
     paddingLeft: 14,
     overflow: 'hidden',

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 type Props = {
   icon: ComponentProps<typeof IconButton>['icon'];
@@ -31,7 +31,7 @@ export function TooltipIconButton({
   icon,
   tooltip,
   onPress,
-  color = Palette.Ink,
+  color = Colors.text,
   size,
   selected,
   testID,

@@ -21,7 +21,7 @@ import {
   swipeTarget,
 } from './carousel';
 import { CoverPhoto } from '../../media/CoverPhoto';
-import { Palette, Radii } from '../../theme';
+import { Colors, PhotoShades, Radii, TypeScale } from '../../theme';
 
 type Props = {
   images: readonly string[];
@@ -145,7 +145,7 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
             <>
               <LinearGradient
                 pointerEvents="none"
-                colors={[`${Palette.Ink}8A`, `${Palette.Ink}00`, `${Palette.Ink}EA`]}
+                colors={PhotoShades.carousel}
                 locations={[0, 0.32, 1]}
                 style={StyleSheet.absoluteFill}
               />
@@ -175,18 +175,23 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
 }
 
 const textShadow = {
-  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowColor: Colors.textShadow,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 6,
 };
 
 const styles = StyleSheet.create({
-  strip: { borderRadius: Radii.card, overflow: 'hidden', backgroundColor: Palette.Mist },
+  strip: { borderRadius: Radii.card, overflow: 'hidden', backgroundColor: Colors.surfaceMuted },
   row: { flexDirection: 'row', height: '100%' },
   texts: { position: 'absolute', left: 18, right: 18, bottom: 18, gap: 4 },
-  headline: { color: Palette.White, fontSize: 27, fontWeight: '900', ...textShadow },
-  payoff: { color: Palette.White, fontWeight: '600', ...textShadow },
+  headline: {
+    color: Colors.onDark,
+    fontSize: TypeScale.headlineLarge,
+    fontWeight: '900',
+    ...textShadow,
+  },
+  payoff: { color: Colors.onDark, fontWeight: '600', ...textShadow },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Palette.Haze },
-  currentDot: { width: 17, backgroundColor: Palette.Slate },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.outline },
+  currentDot: { width: 17, backgroundColor: Colors.surfaceDarkSoft },
 });

@@ -9,7 +9,7 @@ import { useExternalActions } from '../../media/useExternalActions';
 import { instagramUrlOf } from '../../pages/processValues';
 import { useAdapters } from '../../platform/adapters';
 import { tr } from '../../text/l10n';
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 import { HeadingLine } from '../components/HeadingLine';
 import { OutButton } from '../components/OutButton';
 import { RefreshableScrollView } from '../components/RefreshableScrollView';
@@ -180,11 +180,11 @@ function usePullToRefresh(refresh: () => Promise<void>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: Space.lg, gap: Space.lg, paddingBottom: Space.xxl },
   headline: { gap: Space.xs },
-  headlineText: { color: Palette.Ink, fontSize: 28, fontWeight: '900' },
-  payoff: { color: Palette.Muted, fontSize: 15 },
+  headlineText: { color: Colors.text, fontSize: TypeScale.displaySmall, fontWeight: '900' },
+  payoff: { color: Colors.textMuted, fontSize: TypeScale.bodyLarge },
   section: { gap: Space.md },
   instagram: { alignItems: 'flex-start' },
 });

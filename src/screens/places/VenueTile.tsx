@@ -7,7 +7,7 @@ import { usePages, type PageOpener } from '../../pages/navigation';
 import type { VenueDetailPayload } from '../../pages/pages';
 import { trKey } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
-import { Palette } from '../../theme';
+import { Colors, TypeScale } from '../../theme';
 import { PhotoRowTile } from '../components/PhotoRowTile';
 
 type Props = {
@@ -33,7 +33,7 @@ export function VenueTile({ venue, language }: Props) {
       photoHeight={100}
       onPress={() => openVenueDetail(pages, venue, language)}
       testID="venue-tile"
-      trailing={<Icon source="chevron-right" size={24} color={Palette.Slate} />}
+      trailing={<Icon source="chevron-right" size={24} color={Colors.textSecondary} />}
     >
       <View style={styles.column}>
         <VenueLabels venue={venue} language={language} />
@@ -51,7 +51,7 @@ export function VenueTile({ venue, language }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start', gap: 3 },
-  name: { color: Palette.Ink, fontSize: 16, fontWeight: '800' },
-  category: { color: Palette.Slate, fontSize: 12, fontWeight: '600' },
-  address: { alignSelf: 'stretch', color: Palette.Muted, fontSize: 12 },
+  name: { color: Colors.text, fontSize: TypeScale.titleSmall, fontWeight: '800' },
+  category: { color: Colors.textSecondary, fontSize: TypeScale.labelLarge, fontWeight: '600' },
+  address: { alignSelf: 'stretch', color: Colors.textMuted, fontSize: TypeScale.labelLarge },
 });

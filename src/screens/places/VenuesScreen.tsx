@@ -12,7 +12,7 @@ import {
 import { VenueTile } from './VenueTile';
 import type { VenueItem } from '../../data/models';
 import { tr, trKey } from '../../text/l10n';
-import { Palette, Space } from '../../theme';
+import { Colors, Space } from '../../theme';
 import { ChoiceChips, type ChipOption } from '../components/ChoiceChips';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
@@ -121,7 +121,7 @@ function VenuesHeader({ language, shopping, state, onChange }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
 });
