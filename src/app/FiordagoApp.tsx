@@ -1,23 +1,19 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageNavigator } from '../pages/navigation';
 import { PageFallbacksProvider } from '../pages/payloadPage';
 import { processValuesOf } from '../pages/processValues';
-import { ProcessValuesProvider } from '../pages/useProcessValues';
-import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
+import { deviceAdapters, type Adapters } from '../platform/adapters';
 import type { Connectivity } from '../platform/connectivity';
 import { deviceConnectivity } from '../platform/deviceConnectivity';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
-import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
-import { fiordagoTheme } from '../theme';
 import { Frame } from './frame/Frame';
 import { FrameViewsContext, type FrameViews } from './frame/frameViews';
+import { GuideProviders } from './frame/GuideProviders';
 import { PushSwitchContext } from './frame/MainPage';
 import { pageFallbacks } from './frame/pageFallbacks';
 import { DecorativeIcon } from './icons/DecorativeIcon';
@@ -88,32 +84,29 @@ export function FiordagoApp({
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={fiordagoTheme} settings={paperSettings}>
-          <AdaptersProvider adapters={services}>
-            <AppStateProvider state={state}>
-              <ProcessValuesProvider value={values}>
-                <PageFallbacksProvider fallbacks={fallbacks}>
-                  <FrameViewsContext.Provider value={views}>
-                    <PushSwitchContext.Provider value={pushService}>
-                      <InterfaceLanguageProvider value={language}>
-                        <Frame onReady={() => setLinksListening(true)}>
-                          <ForegroundNotifications
-                            pushService={pushService}
-                            language={language}
-                            onOpenEvent={state.openEventFromPush}
-                          />
-                          <SavedChangesMessage />
-                        </Frame>
-                      </InterfaceLanguageProvider>
-                    </PushSwitchContext.Provider>
-                  </FrameViewsContext.Provider>
-                </PageFallbacksProvider>
-              </ProcessValuesProvider>
-            </AppStateProvider>
-          </AdaptersProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GuideProviders
+        adapters={services}
+        processValues={values}
+        language={language}
+        paperSettings={paperSettings}
+      >
+        <AppStateProvider state={state}>
+          <PageFallbacksProvider fallbacks={fallbacks}>
+            <FrameViewsContext.Provider value={views}>
+              <PushSwitchContext.Provider value={pushService}>
+                <Frame onReady={() => setLinksListening(true)}>
+                  <ForegroundNotifications
+                    pushService={pushService}
+                    language={language}
+                    onOpenEvent={state.openEventFromPush}
+                  />
+                  <SavedChangesMessage />
+                </Frame>
+              </PushSwitchContext.Provider>
+            </FrameViewsContext.Provider>
+          </PageFallbacksProvider>
+        </AppStateProvider>
+      </GuideProviders>
     </GestureHandlerRootView>
   );
 }
