@@ -15,15 +15,15 @@ const fileNames = require('./lint/fileNames');
  *   pages    pages/: what the views need of the frame (pages, navigation, messages, process values)
  *   pieces   media/, text/*.tsx, screens/components/: the view pieces the screens share
  *   screens  screens/ (features)
- *   app      app/: start-up, application state, frame
+ *   app      app/: start-up, application state, frame, and the features that live on the state
  * testing/ is for tests only.
  */
-const base = ['src/data', 'src/push', 'src/platform', 'src/text/*.ts', 'src/*.ts'];
+const base = ['src/data', 'src/push', 'src/platform', 'src/text/**/*.ts', 'src/*.ts'];
 const pages = ['src/pages'];
-const pieces = ['src/media', 'src/text/*.tsx', 'src/screens/components'];
+const pieces = ['src/media', 'src/text/**/*.tsx', 'src/screens/components'];
 const above = {
-  base: ['src/pages', 'src/media', 'src/text/*.tsx', 'src/screens', 'src/app'],
-  pages: ['src/media', 'src/text/*.tsx', 'src/screens', 'src/app'],
+  base: ['src/pages', 'src/media', 'src/text/**/*.tsx', 'src/screens', 'src/app'],
+  pages: ['src/media', 'src/text/**/*.tsx', 'src/screens', 'src/app'],
   pieces: ['src/app'],
   screens: ['src/app'],
 };
