@@ -1,5 +1,5 @@
 import { it } from './it';
-import type { Texts } from './texts';
+import type { Texts } from './shape';
 
 /** Every interface text of the guide in English: the same keys as the Italian. */
 export const en = {

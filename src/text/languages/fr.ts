@@ -1,5 +1,5 @@
 import { it } from './it';
-import type { Texts } from './texts';
+import type { Texts } from './shape';
 
 /** Every interface text of the guide in French: the same keys as the Italian. */
 export const fr = {

@@ -2,28 +2,9 @@ import { textLanguage, type Language } from '../language';
 import { en } from './en';
 import { fr } from './fr';
 import { it } from './it';
+import type { Counted, Texts } from './shape';
 
-/** The forms of a counted text by plural category; `{count}` stands for the number. */
-export interface Counted {
-  readonly one: string;
-  readonly other: string;
-  readonly zero?: string;
-  readonly two?: string;
-  readonly few?: string;
-  readonly many?: string;
-}
-
-/** The shape of the Italian texts with every text widened to a string: what a language holds. */
-type Shape<T> = {
-  readonly [K in keyof T]: T[K] extends string
-    ? string
-    : T[K] extends Counted
-      ? Counted
-      : Shape<T[K]>;
-};
-
-/** Every interface text of one language. */
-export type Texts = Shape<typeof it>;
+export type { Counted, Texts } from './shape';
 
 const byLanguage: Readonly<Record<Language, Texts>> = { it, fr, en };
 
