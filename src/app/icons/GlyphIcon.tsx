@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { iconGlyphs } from './iconGlyphs.generated';
-import { Colors } from '../../theme';
+// Not through ../../theme: Paper loads this module (as its icon font) before the theme can load Paper.
+import { Colors } from '../../themeRoles';
 
 export type GlyphIconProps = {
   name: string;
