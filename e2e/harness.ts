@@ -53,16 +53,26 @@ export interface GuidePageOptions {
   enforcePolicy?: boolean;
 }
 
-/** Every browser context a journey opened and has not closed yet. */
-const openContexts = new Set<BrowserContext>();
+/**
+ * The browser contexts each running journey opened, innermost journey last: a subtest's entry
+ * sits above its parent's, so a context the parent opened outlives the subtests that use it.
+ */
+const opened: { journey: unknown; contexts: Set<BrowserContext> }[] = [];
+
+function startJourney(journey: unknown): void {
+  opened.push({ journey, contexts: new Set() });
+}
 
 /**
- * Closes every context still open: after each journey of a `guideSuite`, so that one that fails
- * halfway leaves no browser window behind. A journey may still close its own first.
+ * Closes the contexts a journey opened that are still open: after each journey of a
+ * `guideSuite`, so that one that fails halfway leaves no browser window behind. A journey may
+ * still close its own first.
  */
-export async function closeOpenContexts(): Promise<void> {
-  const contexts = [...openContexts];
-  openContexts.clear();
+async function endJourney(journey: unknown): Promise<void> {
+  const at = opened.findLastIndex((entry) => entry.journey === journey);
+  if (at < 0) return;
+  const ended = opened.splice(at);
+  const contexts = ended.flatMap((entry) => [...entry.contexts]);
   await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
 }
 
@@ -80,8 +90,9 @@ export async function newGuidePage(
     hasTouch: onPhone,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
-  openContexts.add(context);
-  context.on('close', () => openContexts.delete(context));
+  const journey = opened.at(-1);
+  journey?.contexts.add(context);
+  context.on('close', () => journey?.contexts.delete(context));
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -183,10 +194,11 @@ export function guideSuite(): { readonly server: DemoServer; readonly browser: B
     server = await startDemo();
     browser = await launchBrowser();
   });
-  beforeEach(() => {
+  beforeEach((journey) => {
+    startJourney(journey);
     server?.reset();
   });
-  afterEach(closeOpenContexts);
+  afterEach((journey) => endJourney(journey));
   after(async () => {
     await browser?.close();
     await server?.close();
