@@ -1,32 +1,29 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const fileNames = require('./lint/fileNames');
+
 /**
  * The layers of src/, lowest first. A layer may import its own and lower ones only:
  *   base     data/, push/, platform/, text/*.ts (parsers and tables), theme, palette, column layout
- *   shell    shell/: what the views need of the frame (pages, messages, process values)
+ *   pages    pages/: what the views need of the frame (pages, navigation, messages, process values)
  *   pieces   media/, text/*.tsx, screens/components/: the view pieces the screens share
  *   screens  screens/ (features)
- *   app      app/: start-up, application state, frame
+ *   app      app/: start-up, application state, frame, and the features that live on the state
  * testing/ is for tests only.
  */
-const base = [
-  'src/data',
-  'src/push',
-  'src/platform',
-  'src/text/*.ts',
-  'src/theme.ts',
-  'src/palette.ts',
-  'src/columnLayout.ts',
-  'src/themeColors.generated.ts',
-];
-const shell = ['src/shell'];
-const pieces = ['src/media', 'src/text/*.tsx', 'src/screens/components'];
+const base = ['src/data', 'src/push', 'src/platform', 'src/text/**/*.ts', 'src/*.ts'];
+const pages = ['src/pages'];
+const pieces = ['src/media', 'src/text/**/*.tsx', 'src/screens/components'];
 const above = {
-  base: ['src/shell', 'src/media', 'src/text/*.tsx', 'src/screens', 'src/app'],
-  shell: ['src/media', 'src/text/*.tsx', 'src/screens', 'src/app'],
+  base: ['src/pages', 'src/media', 'src/text/**/*.tsx', 'src/screens', 'src/app'],
+  pages: ['src/media', 'src/text/**/*.tsx', 'src/screens', 'src/app'],
   pieces: ['src/app'],
   screens: ['src/app'],
 };
@@ -39,7 +36,7 @@ const zone = (target, from, layer) => ({
 
 const layerZones = [
   ...base.flatMap((target) => above.base.map((from) => zone(target, from, 'base'))),
-  ...shell.flatMap((target) => above.shell.map((from) => zone(target, from, 'shell'))),
+  ...pages.flatMap((target) => above.pages.map((from) => zone(target, from, 'pages'))),
   ...pieces.flatMap((target) => above.pieces.map((from) => zone(target, from, 'pieces'))),
   // The shared pieces use no screen; screens/components/ is theirs.
   ...pieces.map((target) => ({
@@ -53,16 +50,32 @@ const layerZones = [
  * The features of src/screens/. Each names what the rest of the guide may use in its index.ts;
  * nothing outside a feature reaches past it.
  */
-const features = ['home', 'events', 'saved', 'places', 'magazine', 'info'];
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'components')
+  .map((entry) => entry.name);
+/** Everything outside src/screens/ that may use a feature, and so only through its entries. */
+const featureUsers = [
+  'src/app',
+  'src/pages',
+  'src/media',
+  'src/text',
+  'server',
+  'bench',
+  'e2e',
+  'scripts',
+];
 const featureZones = features.flatMap((feature) =>
   [
-    'src/app',
+    ...featureUsers,
     ...features.filter((other) => other !== feature).map((other) => `src/screens/${other}`),
   ].map((target) => ({
     target,
     from: `src/screens/${feature}`,
-    except: ['./index.ts'],
-    message: `Other parts of the guide use the ${feature} feature through its index.ts.`,
+    // index.ts is the feature's face to the guide; logic.ts, where there is one, its plain rules
+    // for code that runs in plain Node (the catalogue checker).
+    except: ['./index.ts', './logic.ts'],
+    message: `Other parts of the guide use the ${feature} feature through its index.ts (or logic.ts).`,
   })),
 );
 
@@ -107,24 +120,15 @@ const deviceModules = {
   ],
 };
 
-/** Pure logic: plain TypeScript that runs and is tested in plain Node. */
-const pureLogic = [
-  'src/data/**/*.ts',
-  'src/push/**/*.ts',
-  'src/text/**/*.ts',
-  'src/screens/**/*.ts',
-  'src/shell/pages.ts',
-  'src/shell/pagePayloads.ts',
-  'src/shell/processValues.ts',
-  'src/shell/tabs.ts',
-  'src/app/appState.ts',
-  'src/app/eventLinks.ts',
-  'src/app/linking.ts',
-  'src/app/maintenanceMessage.ts',
-  'src/app/startup.ts',
-  'src/app/startupLanguage.ts',
-  'src/columnLayout.ts',
-];
+/**
+ * Pure logic: plain TypeScript that runs and is tested in plain Node. Every `.ts` module of src/
+ * is pure logic, except the device adapters (platform/), the test helpers and React hooks
+ * (use….ts); a view is a `.tsx` file.
+ */
+const pureLogic = {
+  files: ['src/**/*.ts'],
+  ignores: ['src/platform/**', 'src/testing/**', '**/*.test.ts', '**/use[A-Z]*.ts'],
+};
 const noViews = {
   patterns: [
     {
@@ -143,12 +147,26 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/**', 'node_modules/*', '.expo/*', '.bench/**'],
   },
   {
+    plugins: { fiordago: fileNames },
     rules: {
       'import/no-cycle': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // The commands of scripts/ keep the names that package.json and the docs give them.
+    files: ['{src,server,e2e,bench,lint}/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'fiordago/file-names': 'error' },
+  },
+  {
+    files: ['{src,server,bench,e2e,scripts}/**/*.{ts,tsx,mjs}'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -165,7 +183,38 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-imports': ['error', deviceModules],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', deviceModules] },
+  },
+  {
+    // Views colour by the theme's roles and size text by its type scale; only the theme (the
+    // modules at the top of src/) holds hues, colour values and font sizes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/*.ts', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Property[key.name=/[cC]olors?$|^(fill|stroke)$/] > Literal[value!=/^(none|transparent)$/]',
+          'JSXAttribute[name.name=/[cC]olors?$|^(fill|stroke)$/] > Literal[value!=/^(none|transparent)$/]',
+          'AssignmentPattern[left.name=/[cC]olor$/] > Literal[value!=/^(none|transparent)$/]',
+          'Property[key.name=/[cC]olors?$|^(fill|stroke)$/] > TemplateLiteral',
+        ].map((selector) => ({
+          selector,
+          message: 'Colour by a role of the theme (Colors), never by a literal.',
+        })),
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Size text by a step of the type scale (TypeScale), never by a number.',
+        },
+        {
+          selector: "ImportSpecifier[imported.name='Palette']",
+          message: "Views colour by role (Colors); the palette is the theme's source.",
+        },
+      ],
     },
   },
   {
@@ -178,9 +227,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: pureLogic,
-    // Hooks (use….ts) are React's by definition.
-    ignores: ['**/*.test.ts', '**/use[A-Z]*.ts'],
+    ...pureLogic,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', noViews] },
   },
   {

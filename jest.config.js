@@ -21,9 +21,9 @@ const appTransformExceptions = [
 
 // As in the bundle (metro.config.js): the icon font's component is the guide's own outlines.
 const iconFontModules = {
-  '^@react-native-vector-icons/material-design-icons$': '<rootDir>/src/app/GlyphIcon.tsx',
+  '^@react-native-vector-icons/material-design-icons$': '<rootDir>/src/app/icons/GlyphIcon.tsx',
   '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
-    '<rootDir>/src/app/GlyphIcon.tsx',
+    '<rootDir>/src/app/icons/GlyphIcon.tsx',
 };
 
 const appProject = {
@@ -35,8 +35,8 @@ const appProject = {
 
 /** Components whose native parts differ on Android (its switch, its notifications) run there too. */
 const androidTests = [
-  '<rootDir>/src/app/NotificationSheet.test.tsx',
-  '<rootDir>/src/app/ForegroundNotifications.test.tsx',
+  '<rootDir>/src/app/notifications/NotificationSheet.test.tsx',
+  '<rootDir>/src/app/notifications/ForegroundNotifications.test.tsx',
 ];
 
 module.exports = {

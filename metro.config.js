@@ -1,5 +1,6 @@
 // Metro, as Expo sets it up, with two changes that keep the web start-up bundle small.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 // Paper asks for whichever Material Community Icons package is installed; the guide draws the
 // few icons it uses from their outlines, so every such request gets that component instead of
 // the 1.3 MB font and its glyph map.
-const glyphIcon = path.join(__dirname, 'src', 'app', 'GlyphIcon.tsx');
+const glyphIcon = path.join(__dirname, 'src', 'app', 'icons', 'GlyphIcon.tsx');
 const iconFontModules = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -3,9 +3,9 @@
  * which the defining expression backtracks quadratically. Per-character time at 1 KB and at
  * 1 MB, each beside a loop that only counts the blanks of the same body.
  */
+import { medianMs, report, reportRatio } from './measure';
 import { referenceImageMarkup } from '../src/testing/articleMedia.reference';
 import { findImageMarkup } from '../src/text/imageMarkup';
-import { medianMs, report, reportRatio } from './measure';
 
 const KB = 1024;
 const MB = 1024 * KB;

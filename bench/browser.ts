@@ -5,12 +5,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
-export function chromiumPath(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((path) => path !== undefined && existsSync(path));
-}
+import { findChromium } from '../scripts/findChromium.mjs';
+import { launchChromium } from '../scripts/launchChromium';
+
+export const chromiumPath = findChromium;
 
 /**
  * Chromium and the web build a browser benchmark needs (`file` proves the build is there), or
@@ -33,10 +33,7 @@ export const median = (values: readonly number[]) =>
 
 /** Every run starts a new browser: a new profile, empty caches, nothing compiled yet. */
 export function freshBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  return launchChromium(executablePath);
 }
 
 /** The slow mountain link: 400 ms each way, 400 kbit/s down and up. */

@@ -4,8 +4,8 @@
  * visits), which is exact and the same on every machine: steps per character at 1 KB and at
  * 1 MB, whose ratio must stay within 2.
  */
-import { parseWork } from '../src/text/inlineEmphasis';
 import { report, reportRatio } from './measure';
+import { parseWork } from '../src/text/inlineEmphasis';
 
 const KB = 1024;
 const MB = 1024 * KB;

@@ -8,8 +8,8 @@
  */
 import { medianMs, report, reportRatio } from './measure';
 import { EventItem } from '../src/data/models';
-import { norm } from '../src/text/dates';
 import { listEvents } from '../src/screens/selection';
+import { norm } from '../src/text/dates';
 
 const eventCount = 2000;
 

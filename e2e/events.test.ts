@@ -4,10 +4,6 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { mapsOrigin, whatsappOrigin } from '../src/data/config';
-import { EventItem } from '../src/data/models';
-import { displayDate } from '../src/text/dates';
-import { sample } from '../server/catalog';
 import { seriousViolations } from './axe';
 import {
   guideSuite,
@@ -18,6 +14,10 @@ import {
   storedPreference,
   backName,
 } from './harness';
+import { sample } from '../server/catalog';
+import { mapsOrigin, whatsappOrigin } from '../src/data/config';
+import { EventItem } from '../src/data/models';
+import { displayDate } from '../src/text/dates';
 
 const suite = guideSuite();
 

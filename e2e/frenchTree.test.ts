@@ -3,10 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { labels } from '../src/text/labels';
-import { texts } from '../src/text/l10n';
-import { maintenanceMessage, offlineMessage } from '../src/app/maintenanceMessage';
 import { guideSuite, openGuide } from './harness';
+import { maintenanceMessage, offlineMessage } from '../src/app/state/maintenanceMessage';
+import { en } from '../src/text/languages/en';
+import { fr } from '../src/text/languages/fr';
+import { it } from '../src/text/languages/it';
 
 const suite = guideSuite();
 
@@ -17,7 +18,10 @@ const suite = guideSuite();
  */
 function foreignTexts(): Set<string> {
   const foreign = new Set<string>();
-  const tables = [texts, labels] as const;
+  const tables = [
+    { it: it.table, fr: fr.table, en: en.table },
+    { it: it.labels, fr: fr.labels, en: en.labels },
+  ] as const;
   for (const table of tables) {
     for (const key of Object.keys(table.fr) as (keyof typeof table.fr)[]) {
       for (const other of [table.it[key], table.en[key]]) {

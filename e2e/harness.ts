@@ -2,13 +2,12 @@
  * Shared set-up of the browser journeys: the demo server on the address the web build points at,
  * and Chromium driven by playwright-core (never a downloaded browser).
  */
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { after, before, beforeEach } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
+import { launchChromium } from '../scripts/launchChromium';
 import { startServer, type DemoServer } from '../server';
 import { columnMaxWidth } from '../src/columnLayout';
 
@@ -30,26 +29,8 @@ export async function startDemo(): Promise<DemoServer> {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
-  if (!executablePath) {
-    throw new Error("No Chromium: install Debian's chromium or set CHROMIUM_PATH");
-  }
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+/** Chromium for the journeys. */
+export const launchBrowser = (): Promise<Browser> => launchChromium();
 
 /** Browser noise that is not the guide's own logging. */
 const browserNoise = [/^Failed to load resource/, /net::ERR_/];
@@ -72,7 +53,30 @@ export interface GuidePageOptions {
   enforcePolicy?: boolean;
 }
 
-/** A page in a fresh browser profile with the clipboard granted. */
+/**
+ * The browser contexts each running journey opened, innermost journey last: a subtest's entry
+ * sits above its parent's, so a context the parent opened outlives the subtests that use it.
+ */
+const opened: { journey: unknown; contexts: Set<BrowserContext> }[] = [];
+
+function startJourney(journey: unknown): void {
+  opened.push({ journey, contexts: new Set() });
+}
+
+/**
+ * Closes the contexts a journey opened that are still open: after each journey of a
+ * `guideSuite`, so that one that fails halfway leaves no browser window behind. A journey may
+ * still close its own first.
+ */
+async function endJourney(journey: unknown): Promise<void> {
+  const at = opened.findLastIndex((entry) => entry.journey === journey);
+  if (at < 0) return;
+  const ended = opened.splice(at);
+  const contexts = ended.flatMap((entry) => [...entry.contexts]);
+  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+}
+
+/** A page in a fresh browser profile with the clipboard granted; closed after the journey. */
 export async function newGuidePage(
   browser: Browser,
   { screen = phone, enforcePolicy = false }: GuidePageOptions = {},
@@ -86,6 +90,9 @@ export async function newGuidePage(
     hasTouch: onPhone,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
+  const journey = opened.at(-1);
+  journey?.contexts.add(context);
+  context.on('close', () => journey?.contexts.delete(context));
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -187,9 +194,11 @@ export function guideSuite(): { readonly server: DemoServer; readonly browser: B
     server = await startDemo();
     browser = await launchBrowser();
   });
-  beforeEach(() => {
+  beforeEach((journey) => {
+    startJourney(journey);
     server?.reset();
   });
+  afterEach((journey) => endJourney(journey));
   after(async () => {
     await browser?.close();
     await server?.close();

@@ -3,7 +3,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { JsonObject } from '../src/data/json';
 import { seriousViolations } from './axe';
 import {
   guideSuite,
@@ -14,6 +13,7 @@ import {
   touchDrag,
   backName,
 } from './harness';
+import type { JsonObject } from '../src/data/json';
 
 const suite = guideSuite();
 

@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { sample } from '../server/catalog';
 import { desktop, guideSuite, openGuide, readUntil } from './harness';
+import { sample } from '../server/catalog';
 
 const suite = guideSuite();
 

@@ -8,7 +8,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pictureNames } from '../server';
-import { mapsOrigin } from '../src/data/config';
 import {
   guideSuite,
   newGuidePage,
@@ -17,6 +16,7 @@ import {
   type GuidePage,
   backName,
 } from './harness';
+import { mapsOrigin } from '../src/data/config';
 
 const suite = guideSuite();
 

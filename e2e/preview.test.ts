@@ -12,8 +12,8 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { startServer, type DemoServer } from '../server';
-import { maintenanceMessage } from '../src/app/maintenanceMessage';
 import { launchBrowser, newGuidePage, port } from './harness';
+import { maintenanceMessage } from '../src/app/state/maintenanceMessage';
 
 const shotDir = process.env.SCREENSHOT_DIR ?? tmpdir();
 const folder = mkdtempSync(join(tmpdir(), 'fiordago-preview-'));

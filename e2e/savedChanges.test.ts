@@ -9,11 +9,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { seriousViolations } from './axe';
+import { guideSuite, openGuide, readUntil, storedPreference, backName } from './harness';
 import { sample } from '../server/catalog';
 import { EventItem } from '../src/data/models';
 import { displayDate } from '../src/text/dates';
-import { seriousViolations } from './axe';
-import { guideSuite, openGuide, readUntil, storedPreference, backName } from './harness';
 
 const suite = guideSuite();
 /** Where the journeys leave their pictures of the pages, to be looked at. */

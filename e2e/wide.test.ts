@@ -7,9 +7,9 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { columnMaxWidth } from '../src/columnLayout';
 import { seriousViolations } from './axe';
 import { desktop, guideSuite, openGuide, phone, type Screen } from './harness';
+import { columnMaxWidth } from '../src/columnLayout';
 
 const suite = guideSuite();
 

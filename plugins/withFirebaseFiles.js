@@ -1,7 +1,7 @@
 // @ts-check
-const { withPodfile } = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const withFirebaseApp = require('@react-native-firebase/app/app.plugin');
+const { withPodfile } = require('expo/config-plugins');
 
 /** @typedef {import('expo/config-plugins').ExportedConfig} Config */
 

@@ -1,5 +1,5 @@
 /**
- * Writes src/app/iconGlyphs.generated.ts: the outlines of the Material Community Icons the guide
+ * Writes src/app/icons/iconGlyphs.generated.ts: the outlines of the Material Community Icons the guide
  * draws, taken from the icon font's own glyphs, as SVG paths on a 24 by 24 grid. The app then
  * ships a few kilobytes of paths instead of the whole font and its glyph map.
  * Run after adding an icon to the guide: npx tsx scripts/generate-icon-glyphs.ts
@@ -123,7 +123,7 @@ export const iconGlyphs: Readonly<Record<string, string>> = {
 ${entries.join('\n')}
 };
 `;
-  const target = join(root, 'src', 'app', 'iconGlyphs.generated.ts');
+  const target = join(root, 'src', 'app', 'icons', 'iconGlyphs.generated.ts');
   const options = await resolveConfig(target);
   writeFileSync(target, await format(text, { ...options, filepath: target }));
   console.log(`${entries.length} icons written`);

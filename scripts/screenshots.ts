@@ -8,9 +8,9 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { desktop, launchBrowser, openGuide, startDemo } from '../e2e/harness';
 import type { DemoServer } from '../server';
 import { sample } from '../server/catalog';
-import { desktop, launchBrowser, openGuide, startDemo } from '../e2e/harness';
 
 const out = join(__dirname, '..', 'docs', 'screenshots');
 

@@ -7,7 +7,6 @@ import path from 'node:path';
 
 import ICAL from 'ical.js';
 
-import { buildCatalog } from './catalog';
 import {
   calendarFeed,
   calendarFeeds,
@@ -17,9 +16,10 @@ import {
   type FeedOptions,
 } from './calendarFeed';
 import { runFeedCommand } from './calendarFeedCommand';
+import { buildCatalog } from './catalog';
 import { startServer } from './index';
-import type { JsonObject, JsonValue } from '../src/data/json';
 import { request } from './testSupport';
+import type { JsonObject, JsonValue } from '../src/data/json';
 
 const now = new Date(Date.UTC(2026, 6, 10, 10, 0));
 const options: FeedOptions = { now, siteUrl: 'https://guide.example.org' };

@@ -6,10 +6,10 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { decodeUtf8 } from '../src/data/utf8';
-import type { JsonValue } from '../src/data/json';
 import { calendarFeeds, readFeedEvents } from './calendarFeed';
 import { fetchCatalog, isAddress, readFolder, withoutTrailingSlashes } from './check/sources';
+import type { JsonValue } from '../src/data/json';
+import { decodeUtf8 } from '../src/data/utf8';
 
 export const feedUsage = `Usage: npm run calendar-feed -- <folder or address> --out <dir> [--site <address>]
 

@@ -3,16 +3,16 @@
  */
 import { buildCatalog, generatedEvents, mediaReferences, sample } from './catalog';
 import { dayAt, localDateTime, offsetDateTime, utcDateTime } from './dates';
-import type { Json, JsonObject } from './json';
 import { brokenMedia, hasPicture } from './pictures';
+import type { JsonValue, JsonObject } from '../src/data/json';
 
 // A fixed moment: Friday 12 June 2026, 10:30 local time (the suites run in Europe/Rome).
 const now = new Date(2026, 5, 12, 10, 30, 0);
 const docs = buildCatalog({ now, mediaHost: '127.0.0.1:8088' });
 
-const byId = (id: Json) => docs.events.find((event) => event.id === id)!;
+const byId = (id: JsonValue) => docs.events.find((event) => event.id === id)!;
 const venue = (name: string) => docs.venues.find((v) => v.name === name)!;
-const text = (value: Json | undefined) => (typeof value === 'string' ? value : '');
+const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
 
 /** Event order as the guide sorts them: sortOrder cut toward zero (missing 1000), then start. */
 function catalogueOrder(events: JsonObject[]): JsonObject[] {
@@ -89,7 +89,7 @@ describe('events', () => {
     expect(dateOnly).toEqual([byId(sample.secondFeaturedEventId).startAt]);
     expect(byId(sample.undatedEventId).startAt).toBeUndefined();
 
-    const hoursFromNow = (id: Json) =>
+    const hoursFromNow = (id: JsonValue) =>
       (Date.parse(text(byId(id).startAt)) - now.getTime()) / 3600_000;
     expect(hoursFromNow(sample.startedEventId)).toBeLessThanOrEqual(-2);
     expect(hoursFromNow(sample.startedEventId)).toBeGreaterThan(-2.5);

@@ -8,8 +8,8 @@
  * what the guide has to cope with in real life, and what the browser tests look for.
  */
 import { dayAt, localDate, localDateTime, offsetDateTime, utcDateTime } from './dates';
-import type { Json, JsonObject } from './json';
 import { brokenMedia } from './pictures';
+import type { JsonValue, JsonObject } from '../src/data/json';
 
 export interface CatalogDocuments {
   events: JsonObject[];
@@ -994,7 +994,7 @@ export function buildCatalog(options: CatalogOptions): CatalogDocuments {
 /** Every "/media/" address that the documents refer to, in images, galleries and bodies. */
 export function mediaReferences(documents: CatalogDocuments): string[] {
   const found = new Set<string>();
-  const add = (value: Json | undefined) => {
+  const add = (value: JsonValue | undefined) => {
     if (typeof value !== 'string') return;
     const at = value.indexOf('/media/');
     if (at >= 0) found.add(value.slice(at).replace(/[?#].*$/, ''));

@@ -7,9 +7,9 @@
 import { watch, type FSWatcher } from 'node:fs';
 import path from 'node:path';
 
+import { isTooLarge } from './check/bounded';
 import { checkCatalog, type CatalogSource } from './check/checkCatalog';
 import { type CheckReport, documentNames, type DocumentName, formatReport } from './check/findings';
-import { isTooLarge } from './check/bounded';
 import { documentFile, readFolder } from './check/sources';
 
 export interface CatalogFolderOptions {

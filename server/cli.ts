@@ -2,8 +2,8 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_HOST, DEFAULT_PORT, type ServerOptions } from './index';
 import { applyPatch, FaultError, noFaults, parseFaultFlag, type FaultPatch } from './faults';
+import { DEFAULT_HOST, DEFAULT_PORT, type ServerOptions } from './index';
 import { originOf } from './securityHeaders';
 
 export const usage = `Usage: npx tsx server/main.ts [options]

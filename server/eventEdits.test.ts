@@ -1,5 +1,5 @@
-import type { JsonObject } from './json';
 import { applyEventEditPatch, applyEventEdits, readEventEditPatch } from './eventEdits';
+import type { JsonObject } from '../src/data/json';
 
 const events: JsonObject[] = [
   { id: 'jazz', startAt: '2026-12-31T23:30:00', endAt: '2027-01-01T01:00:00', place: 'Lago' },

@@ -4,14 +4,14 @@
  * catalogue as it is built for the moment of each request.
  */
 import { localDateTime } from './dates';
-import { isJsonObject, type Json, type JsonObject } from './json';
+import { isJsonObject, type JsonValue, type JsonObject } from '../src/data/json';
 
 /** What is changed in one event; members absent are left as the catalogue has them. */
 export interface EventEdit {
   /** Moves the start, and the end when there is one, by this many minutes. */
   moveMinutes?: number;
   /** Replaces the start with this value as given, an unreadable one included. */
-  startAt?: Json;
+  startAt?: JsonValue;
   place?: string;
   status?: string;
   /** Leaves the event out of the document. */
@@ -93,7 +93,7 @@ export function applyEventEditPatch(edits: EventEdits, patch: EventEditPatch): E
 const localPattern = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 /** A local date-time of the catalogue moved by some minutes; other values stay as they are. */
-function moved(value: Json | undefined, minutes: number): Json | undefined {
+function moved(value: JsonValue | undefined, minutes: number): JsonValue | undefined {
   if (typeof value !== 'string') return value;
   const match = localPattern.exec(value);
   if (!match) return value;

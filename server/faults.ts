@@ -3,7 +3,7 @@
  * handling of a broken catalogue server can be tried by hand and in the browser tests.
  */
 import type { CatalogDocuments } from './catalog';
-import { isJsonObject } from './json';
+import { isJsonObject } from '../src/data/json';
 
 export const documentNames = ['events', 'venues', 'settings', 'articles'] as const;
 export type DocumentName = (typeof documentNames)[number];

@@ -24,9 +24,6 @@ import {
   type EventEditPatch,
   type EventEdits,
 } from './eventEdits';
-import { serveFolderMedia } from './folderMedia';
-import { createPreviewEvents, previewEventsPath, previewPageMarker } from './previewEvents';
-import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import {
   applyPatch,
   brokenBody,
@@ -40,10 +37,13 @@ import {
   type FaultState,
   type StreamedBody,
 } from './faults';
-import { isJsonObject, type JsonObject } from './json';
+import { notModified, safeDecodedPath, serveWebBuild } from './files';
+import { serveFolderMedia } from './folderMedia';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { crc32 } from './png';
+import { createPreviewEvents, previewEventsPath, previewPageMarker } from './previewEvents';
 import { originOf, webBuildHeaders } from './securityHeaders';
+import { isJsonObject, type JsonObject } from '../src/data/json';
 
 export { buildCatalog, mediaReferences, sample, type CatalogDocuments } from './catalog';
 export {

@@ -1,10 +1,13 @@
+/* eslint-disable @typescript-eslint/no-restricted-imports -- the Material theme is Paper's, its fonts the platform's */
 import { Platform } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 
 import { Palette } from './palette';
 import { seedColorRoles } from './themeColors.generated';
 
 export { Palette } from './palette';
+export { Colors, FontWeights, PhotoShades, TypeScale } from './themeRoles';
 
 /** Roboto where the platform carries it (Android, most desktop browsers), else the system face. */
 const fontFamily = Platform.select({

@@ -4,11 +4,10 @@ import path from 'node:path';
 
 import { getConfig } from 'expo/config';
 
-import { writePrecompressed } from '../../server/compression';
-
 import { manifestPath, webIcons, webManifest } from './manifest';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
+import { writePrecompressed } from '../../server/compression';
 
 /** Every page of the guide may be indexed; the catalogue's documents are data, not pages. */
 export const robotsTxt = 'User-agent: *\nDisallow: /api/\nAllow: /\n';

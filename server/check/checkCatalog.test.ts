@@ -3,7 +3,6 @@
  */
 import { rmSync } from 'node:fs';
 
-import type { JsonObject } from '../../src/data/json';
 import { checkCatalog } from './checkCatalog';
 import type { CheckReport, DocumentName, Finding } from './findings';
 import { readFolder } from './sources';
@@ -15,6 +14,7 @@ import {
   type Change,
   writeFolder,
 } from './testCatalog';
+import type { JsonObject } from '../../src/data/json';
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));

@@ -6,19 +6,14 @@
  * phone would receive them. Each record is then read once more on its own, with a notice sink,
  * so that every unreadable record and every defaulted value can be named, not just the first.
  */
-import { CatalogRepository } from '../../src/data/catalogRepository';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
 import {
-  ArticleItem,
-  EventItem,
-  type ReadNotice,
-  type ReadOptions,
-  VenueItem,
-} from '../../src/data/models';
-import { textForm, UnreadableFieldError } from '../../src/data/readers';
-import { decodeUtf8 } from '../../src/data/utf8';
-import type { HttpClient } from '../../src/platform/http';
-import { MemoryPreferenceStore } from '../../src/platform/preferences';
+  isTooLarge,
+  maxDocumentDepth,
+  maxDocumentSize,
+  mediaCheckDeadlineMs,
+  nestsDeeperThan,
+  notLookedAt,
+} from './bounded';
 import { checkDateZones, defaultTimeZone } from './dateFindings';
 import type { CheckReport, DocumentName, Finding } from './findings';
 import { documentNames, quoted } from './findings';
@@ -32,14 +27,19 @@ import {
   placeholderBaseUrl,
 } from './recordFindings';
 import { checkSettings } from './settingsFindings';
+import { CatalogRepository } from '../../src/data/catalogRepository';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
 import {
-  isTooLarge,
-  maxDocumentDepth,
-  maxDocumentSize,
-  mediaCheckDeadlineMs,
-  nestsDeeperThan,
-  notLookedAt,
-} from './bounded';
+  ArticleItem,
+  EventItem,
+  type ReadNotice,
+  type ReadOptions,
+  VenueItem,
+} from '../../src/data/models';
+import { textForm, UnreadableFieldError } from '../../src/data/readers';
+import { decodeUtf8 } from '../../src/data/utf8';
+import type { HttpClient } from '../../src/platform/http';
+import { MemoryPreferenceStore } from '../../src/platform/preferences';
 
 /** One document as the checker received it: an answer, or why there was none. */
 export type DocumentAnswer =

@@ -1,8 +1,8 @@
 /** Warnings made of the readers' notices: what a value that could not be read is taken as. */
-import type { ReadNotice } from '../../src/data/models';
 import { dateAdvice, defaultTimeZone } from './dateFindings';
 import type { DocumentName, Finding } from './findings';
 import { quoted } from './findings';
+import type { ReadNotice } from '../../src/data/models';
 
 type NoticeFinding = Pick<Finding, 'severity' | 'code' | 'field' | 'message'>;
 

@@ -1,18 +1,18 @@
 /** Warnings about records that read well but will not show as the operator expects. */
 import OpeningHours from 'opening_hours';
 
-import type { JsonObject } from '../../src/data/json';
-import { openingHoursProblem } from '../../src/data/openingHours';
-import type { ArticleItem, EventItem, Translated, VenueItem } from '../../src/data/models';
-import { instagramProfileUrl } from '../../src/media/externalActions';
-import { eventCategoryFilters, isUpcoming, startGraceSeconds } from '../../src/screens/selection';
-import { shopsCategory, venueCategoryFilters } from '../../src/screens/places/venueSelection';
-import { pictureAddress } from '../../src/text/articleMedia';
-import { findImageMarkup } from '../../src/text/imageMarkup';
-import { isTextKey } from '../../src/text/l10n';
 import type { RecordPlace, Report } from './checkCatalog';
 import type { Finding } from './findings';
 import { quoted } from './findings';
+import type { JsonObject } from '../../src/data/json';
+import type { ArticleItem, EventItem, Translated, VenueItem } from '../../src/data/models';
+import { openingHoursProblem } from '../../src/data/openingHours';
+import { instagramProfileUrl } from '../../src/media/externalActions';
+import { shopsCategory, venueCategoryFilters } from '../../src/screens/places/logic';
+import { eventCategoryFilters, isUpcoming, startGraceSeconds } from '../../src/screens/selection';
+import { pictureAddress } from '../../src/text/articleMedia';
+import { findImageMarkup } from '../../src/text/imageMarkup';
+import { isTextKey } from '../../src/text/l10n';
 
 /** Called with every media address a record uses, for `--fetch-media`. */
 export type MediaUse = (field: string, address: string) => void;

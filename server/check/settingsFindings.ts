@@ -1,8 +1,4 @@
 /** Warnings about the settings document: keys the guide does not know, values it will not use. */
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
-import { resolveMediaUrl, Translated } from '../../src/data/models';
-import { heroPresentations, homeSectionNames } from '../../src/screens/selection';
-import { infoContent } from '../../src/screens/info/InfoContent';
 import type { Report } from './checkCatalog';
 import { quoted } from './findings';
 import {
@@ -11,6 +7,10 @@ import {
   type MediaUse,
   placeholderBaseUrl,
 } from './recordFindings';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
+import { resolveMediaUrl, Translated } from '../../src/data/models';
+import { infoContent } from '../../src/screens/info/logic';
+import { heroPresentations, homeSectionNames } from '../../src/screens/selection';
 
 /** Every settings key the guide reads. */
 export const settingsKeys = Object.freeze([

@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { JsonObject } from '../../src/data/json';
 import { documentNames, type DocumentName } from './findings';
+import type { JsonObject } from '../../src/data/json';
 
 export const checkNow = new Date('2025-07-01T10:00:00Z');
 

@@ -7,6 +7,14 @@
  */
 import { readFile } from 'node:fs/promises';
 
+import {
+  accessToken,
+  defaultFcmOrigin,
+  type FcmMessage,
+  NotifyError,
+  readServiceAccount,
+  sendMessage,
+} from './fcm';
 import { CatalogRepository } from '../../src/data/catalogRepository';
 import type { Catalog, EventItem } from '../../src/data/models';
 import type { HttpClient } from '../../src/platform/http';
@@ -16,14 +24,6 @@ import { languages } from '../../src/text/language';
 import type { CatalogSource } from '../check/checkCatalog';
 import { documentNames } from '../check/findings';
 import { isAddress, readFolder, withoutTrailingSlashes } from '../check/sources';
-import {
-  accessToken,
-  defaultFcmOrigin,
-  type FcmMessage,
-  NotifyError,
-  readServiceAccount,
-  sendMessage,
-} from './fcm';
 
 export const notifyUsage = `Usage: npm run notify -- --event <id> --service-account <file> [options]
 

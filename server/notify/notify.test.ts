@@ -12,9 +12,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { changedCatalog, checkNow, eventAt, writeFolder } from '../check/testCatalog';
-import { fcmScope } from './fcm';
 import { runNotifyCommand } from './command';
+import { fcmScope } from './fcm';
+import { changedCatalog, checkNow, eventAt, writeFolder } from '../check/testCatalog';
 
 const { privateKey, publicKey } = generateKeyPairSync('rsa', {
   modulusLength: 2048,

@@ -1,40 +1,36 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { catalogBaseUrl } from '../data/config';
-import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/adapters';
+import { articleSlug, venueSlug } from '../data/recordSlugs';
+import { setInterfaceDocumentLanguage } from '../pages/documentLanguage';
+import { pageNavigator, setRecordAddresses } from '../pages/navigation';
+import { PageFallbacksProvider } from '../pages/payloadPage';
+import { processValuesOf } from '../pages/processValues';
+import { RemindersProvider } from '../pages/reminders';
+import { deviceAdapters, type Adapters } from '../platform/adapters';
 import type { Connectivity } from '../platform/connectivity';
 import { deviceConnectivity } from '../platform/deviceConnectivity';
 import type { PreferenceStore } from '../platform/preferences';
 import { listenToPreview } from '../platform/previewChannel';
 import type { PushService } from '../push/pushService';
 import { ReminderService } from '../push/reminders';
-import { setInterfaceDocumentLanguage } from '../shell/documentLanguage';
-import { pageNavigator, setRecordAddresses } from '../shell/navigation';
-import { articleSlug, venueSlug } from '../data/recordSlugs';
-import { PageFallbacksProvider } from '../shell/payloadPage';
-import { processValuesOf } from '../shell/processValues';
-import { ProcessValuesProvider } from '../shell/useProcessValues';
-import { RemindersProvider } from '../shell/reminders';
-import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
-import { fiordagoTheme } from '../theme';
-import { FiordagoAppState, type AppSnapshot } from './appState';
-import { AppStateProvider, useStoreSelector } from './AppStateContext';
-import { DecorativeIcon } from './DecorativeIcon';
-import { listenToEventLinks } from './eventLinkListener';
-import { ForegroundNotifications } from './ForegroundNotifications';
-import { Frame } from './Frame';
-import { FrameViewsContext, type FrameViews } from './frameViews';
-import { PushSwitchContext } from './MainPage';
-import { pageFallbacks } from './pageFallbacks';
-import { PreviewWatchContext } from './PreviewProblem';
-import { PreviewWatch } from './previewWatch';
-import { SavedChangesMessage } from './SavedChangesMessage';
-import { SavedNotKeptMessage } from './SavedNotKeptMessage';
-import { EventNotFoundMessage } from './EventNotFoundMessage';
+import { Frame } from './frame/Frame';
+import { FrameViewsContext, type FrameViews } from './frame/frameViews';
+import { GuideProviders } from './frame/GuideProviders';
+import { PushSwitchContext } from './frame/MainPage';
+import { pageFallbacks } from './frame/pageFallbacks';
+import { PreviewWatchContext } from './frame/PreviewProblem';
+import { PreviewWatch } from './frame/previewWatch';
+import { DecorativeIcon } from './icons/DecorativeIcon';
+import { listenToEventLinks } from './links/eventLinkListener';
+import { EventNotFoundMessage } from './links/EventNotFoundMessage';
+import { ForegroundNotifications } from './notifications/ForegroundNotifications';
+import { SavedChangesMessage } from './saved/SavedChangesMessage';
+import { SavedNotKeptMessage } from './saved/SavedNotKeptMessage';
+import { FiordagoAppState, type AppSnapshot } from './state/appState';
+import { AppStateProvider, useStoreSelector } from './state/AppStateContext';
 
 export interface FiordagoAppProps {
   preferences: PreferenceStore;
@@ -108,38 +104,35 @@ export function FiordagoApp({
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={fiordagoTheme} settings={paperSettings}>
-          <AdaptersProvider adapters={services}>
-            <AppStateProvider state={state}>
-              <ProcessValuesProvider value={values}>
-                <PageFallbacksProvider fallbacks={fallbacks}>
-                  <FrameViewsContext.Provider value={views}>
-                    <PushSwitchContext.Provider value={pushService}>
-                      <PreviewWatchContext.Provider value={preview}>
-                        <RemindersProvider value={reminders}>
-                          <InterfaceLanguageProvider value={language}>
-                            <Frame onReady={() => setLinksListening(true)}>
-                              <ForegroundNotifications
-                                pushService={pushService}
-                                language={language}
-                                onOpenEvent={state.openEventFromPush}
-                              />
-                              <SavedChangesMessage />
-                              <SavedNotKeptMessage />
-                              <EventNotFoundMessage />
-                            </Frame>
-                          </InterfaceLanguageProvider>
-                        </RemindersProvider>
-                      </PreviewWatchContext.Provider>
-                    </PushSwitchContext.Provider>
-                  </FrameViewsContext.Provider>
-                </PageFallbacksProvider>
-              </ProcessValuesProvider>
-            </AppStateProvider>
-          </AdaptersProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GuideProviders
+        adapters={services}
+        processValues={values}
+        language={language}
+        paperSettings={paperSettings}
+      >
+        <AppStateProvider state={state}>
+          <PageFallbacksProvider fallbacks={fallbacks}>
+            <FrameViewsContext.Provider value={views}>
+              <PushSwitchContext.Provider value={pushService}>
+                <PreviewWatchContext.Provider value={preview}>
+                  <RemindersProvider value={reminders}>
+                    <Frame onReady={() => setLinksListening(true)}>
+                      <ForegroundNotifications
+                        pushService={pushService}
+                        language={language}
+                        onOpenEvent={state.openEventFromPush}
+                      />
+                      <SavedChangesMessage />
+                      <SavedNotKeptMessage />
+                      <EventNotFoundMessage />
+                    </Frame>
+                  </RemindersProvider>
+                </PreviewWatchContext.Provider>
+              </PushSwitchContext.Provider>
+            </FrameViewsContext.Provider>
+          </PageFallbacksProvider>
+        </AppStateProvider>
+      </GuideProviders>
     </GestureHandlerRootView>
   );
 }

@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 
+import { FiordagoApp } from './FiordagoApp';
+import { prepareStart, type StartedGuide } from './startup';
 import { createMessaging } from '../platform/firebaseMessaging';
 import { deviceLanguageCode } from '../platform/locale';
 import { openPreferences } from '../platform/preferences';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { holdSplashScreen, releaseSplashScreen } from '../platform/splashScreen';
-import { FiordagoApp } from './FiordagoApp';
-import { prepareStart, type StartedGuide } from './startup';
 
 /** Holds the started guide until it is ready; the root renders nothing before then. */
 let started: StartedGuide | undefined;

@@ -1,6 +1,6 @@
+import { prepareStart } from './startup';
 import { MemoryMessaging } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
-import { prepareStart } from './startup';
 
 describe('prepareStart', () => {
   test('without Firebase the guide still starts, with push unavailable', async () => {

@@ -1,9 +1,9 @@
+import { openPreferencesOrMemory } from './start/openPreferencesOrMemory';
+import { startupLanguage } from './start/startupLanguage';
+import type { FiordagoRoot } from './state/appState';
 import type { Messaging } from '../platform/messaging';
 import type { PreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
-import type { FiordagoRoot } from './appState';
-import { openPreferencesOrMemory } from './openPreferencesOrMemory';
-import { startupLanguage } from './startupLanguage';
 
 export interface StartupServices {
   openPreferences(): Promise<PreferenceStore>;

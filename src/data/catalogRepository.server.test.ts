@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
+import { CatalogRepository } from './catalogRepository';
 import { startServer, type DemoServer } from '../../server';
 import { fetchHttpClient, type HttpClient } from '../platform/http';
 import { MemoryPreferenceStore } from '../platform/preferences';
-import { CatalogRepository } from './catalogRepository';
 
 let server: DemoServer;
 beforeAll(async () => {

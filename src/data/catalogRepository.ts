@@ -25,7 +25,7 @@ import {
   type ReadOptions,
   VenueItem,
 } from './models';
-import { PreferenceKeys } from './preferenceKeys';
+import { getPreference, setPreference } from './preferenceKeys';
 import { decodeUtf8 } from './utf8';
 import {
   BodyTooLargeError,
@@ -119,8 +119,8 @@ const currentTime = () => new Date();
  */
 async function storeCache(preferences: PreferenceStore, cacheText: string, loadedAt: Date) {
   try {
-    if (!(await preferences.setString(PreferenceKeys.lastCatalog, cacheText))) return;
-    await preferences.setString(PreferenceKeys.lastCatalogAt, loadedAt.toISOString());
+    if (!(await setPreference(preferences, 'lastCatalog', cacheText))) return;
+    await setPreference(preferences, 'lastCatalogAt', loadedAt.toISOString());
   } catch {
     // A full store (past the web's storage quota, say) must not hide fresh content.
   }
@@ -181,7 +181,7 @@ async function load(preferences: PreferenceStore, options: LoadOptions = {}): Pr
 
 function readCache(preferences: PreferenceStore, options: CacheOptions = {}): Catalog {
   try {
-    const text = preferences.getString(PreferenceKeys.lastCatalog);
+    const text = getPreference(preferences, 'lastCatalog');
     if (text === undefined) return emptyCatalog;
     const cache: unknown = JSON.parse(text);
     if (!isJsonObject(cache)) return emptyCatalog;
@@ -212,8 +212,8 @@ function readCache(preferences: PreferenceStore, options: CacheOptions = {}): Ca
 /** When the stored catalogue was loaded; undefined without a stored catalogue or a readable time. */
 function readCacheTime(preferences: PreferenceStore): Date | undefined {
   try {
-    if (preferences.getString(PreferenceKeys.lastCatalog) === undefined) return undefined;
-    const text = preferences.getString(PreferenceKeys.lastCatalogAt);
+    if (getPreference(preferences, 'lastCatalog') === undefined) return undefined;
+    const text = getPreference(preferences, 'lastCatalogAt');
     if (text === undefined) return undefined;
     const time = new Date(text);
     return Number.isNaN(time.getTime()) ? undefined : time;

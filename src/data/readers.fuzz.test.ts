@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { awkwardText, fuzzSeed } from '../testing/fuzzText';
 import type { JsonObject, JsonValue } from './json';
 import { ArticleItem, EventItem, Translated, VenueItem } from './models';
+import { awkwardText, fuzzSeed } from '../testing/fuzzText';
 
 const base = 'https://catalogo.example.org';
 const options = { baseUrl: base, now: () => new Date(2025, 6, 14) };

@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { storePayload } from '../shell/pagePayloads';
-import type { RootStackParamList } from '../shell/pages';
+import { storePayload } from '../pages/pagePayloads';
+import type { RootStackParamList } from '../pages/pages';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
 import type { GalleryPayload } from './gallery';

@@ -17,16 +17,16 @@ import {
 } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { TooltipIconButton } from '../screens/components/TooltipIconButton';
-import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
-import { listenToKeys, pointerDevice } from '../platform/keyboard';
-import { LightStatusBar } from '../platform/statusBar';
-import { PageLanguage } from '../text/PageLanguage';
-import { Palette } from '../theme';
 import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';
 import { ZoomablePhoto } from './ZoomablePhoto';
+import { payloadPage, type PageBodyProps } from '../pages/payloadPage';
+import { listenToKeys, pointerDevice } from '../platform/keyboard';
+import { LightStatusBar } from '../platform/LightStatusBar';
+import { TooltipIconButton } from '../screens/components/TooltipIconButton';
 import { useInterfaceLanguage, useLabel } from '../text/InterfaceLanguage';
+import { PageLanguage } from '../text/PageLanguage';
+import { Colors } from '../theme';
 
 /** A gallery photo zooms less far than the full-screen photo. */
 const galleryMaxZoom = 2.5;
@@ -171,12 +171,12 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
         <TooltipIconButton
           icon="arrow-left"
           tooltip={backLabel}
-          color={Palette.White}
+          color={Colors.onDark}
           onPress={onBack}
         />
         <Appbar.Content
           title={count > 0 ? `${current + 1} / ${count}` : ''}
-          color={Palette.White}
+          color={Colors.onDark}
         />
       </Appbar.Header>
       <View style={styles.body} onLayout={onLayout} {...pointerProps}>
@@ -212,7 +212,7 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
               <TooltipIconButton
                 icon="chevron-left"
                 tooltip={previousLabel}
-                color={Palette.White}
+                color={Colors.onDark}
                 onPress={() => step(-1)}
               />
             </View>
@@ -220,7 +220,7 @@ export function GalleryViewer({ gallery, initialIndex, onBack }: ViewerProps) {
               <TooltipIconButton
                 icon="chevron-right"
                 tooltip={nextLabel}
-                color={Palette.White}
+                color={Colors.onDark}
                 onPress={() => step(1)}
               />
             </View>
@@ -257,15 +257,15 @@ function clamp(index: number, count: number): number {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  bar: { backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: Colors.viewerBackground },
+  bar: { backgroundColor: Colors.viewerBackground },
   body: { flex: 1 },
   arrow: {
     position: 'absolute',
     top: '50%',
     marginTop: -24,
     borderRadius: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: Colors.textShadow,
   },
   previous: { left: 8 },
   next: { right: 8 },

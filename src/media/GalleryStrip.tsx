@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePages } from '../shell/navigation';
+import { usePages } from '../pages/navigation';
 import { useInterfaceLanguage } from '../text/InterfaceLanguage';
 import { Space } from '../theme';
-import { GalleryMedia, openGallery } from './gallery';
+import { openGallery } from './gallery';
+import { GalleryMedia } from './GalleryMedia';
 
 const thumbnailWidth = 210;
 const thumbnailHeight = 150;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Tooltip } from 'react-native-paper';
 
+import { useProcessValues } from '../pages/useProcessValues';
 import { InstagramProfileGlyph } from '../screens/components/InstagramProfileGlyph';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
-import { useProcessValues } from '../shell/useProcessValues';
-import { Palette } from '../theme';
+import { Colors } from '../theme';
 import { instagramProfileUrl } from './externalActions';
 import { useExternalActions } from './useExternalActions';
 
@@ -35,7 +35,7 @@ export function InstagramProfileAction({ handle }: { handle: string }) {
         accessibilityLabel="Instagram"
         style={styles.button}
         contentStyle={styles.content}
-        textColor={Palette.Ink}
+        textColor={Colors.text}
       >
         <InstagramProfileGlyph />
       </Button>
@@ -45,7 +45,7 @@ export function InstagramProfileAction({ handle }: { handle: string }) {
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  button: { minWidth: 48, borderColor: Palette.Haze },
+  button: { minWidth: 48, borderColor: Colors.outline },
   // As high as the other buttons of its row (Material's 40).
   content: { minWidth: 48, height: 40 },
 });

@@ -3,14 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { MemoryNavigator } from '../platform/navigator';
-import { storePayload } from '../shell/pagePayloads';
-import type { RootStackParamList } from '../shell/pages';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { Palette } from '../theme';
 import { openFullScreenPhoto, type PhotoPayload } from './fullScreenPhoto';
 import { PhotoPage } from './PhotoPage';
 import { clampOffset, clampZoom } from './zoom';
+import { storePayload } from '../pages/pagePayloads';
+import type { RootStackParamList } from '../pages/pages';
+import { MemoryNavigator } from '../platform/navigator';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { Palette } from '../theme';
 
 type PageProps = NativeStackScreenProps<RootStackParamList, 'Photo'>;
 

@@ -2,12 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { payloadPage, type PageBodyProps } from '../shell/payloadPage';
-import { LightStatusBar } from '../platform/statusBar';
-import { Palette } from '../theme';
+import { payloadPage, type PageBodyProps } from '../pages/payloadPage';
+import { listenToKeys } from '../platform/keyboard';
+import { LightStatusBar } from '../platform/LightStatusBar';
+import { Colors } from '../theme';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { useInterfaceLanguage, useLabel } from '../text/InterfaceLanguage';
-import { listenToKeys } from '../platform/keyboard';
 import { PageLanguage } from '../text/PageLanguage';
 
 const title = 'Fotografia / locandina';
@@ -42,11 +42,11 @@ function PhotoView({ payload, navigation }: PageBodyProps<'Photo'>) {
       <Appbar.Header style={styles.bar}>
         <Appbar.Action
           icon="close"
-          color={Palette.White}
+          color={Colors.onDark}
           onPress={close}
           accessibilityLabel={closeLabel}
         />
-        <Appbar.Content title={title} color={Palette.White} />
+        <Appbar.Content title={title} color={Colors.onDark} />
       </Appbar.Header>
       <ZoomablePhoto url={payload.url} onTap={close} accessibilityLabel={photoLabel} />
     </View>
@@ -57,6 +57,6 @@ function PhotoView({ payload, navigation }: PageBodyProps<'Photo'>) {
 export const PhotoPage = payloadPage('Photo', PhotoBody);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  bar: { backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: Colors.viewerBackground },
+  bar: { backgroundColor: Colors.viewerBackground },
 });

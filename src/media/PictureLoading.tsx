@@ -6,7 +6,7 @@
  */
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../theme';
+import { Colors } from '../theme';
 
 export function PictureLoading({
   style,
@@ -17,11 +17,15 @@ export function PictureLoading({
 }) {
   return (
     <View style={[styles.placeholder, style]} testID={testID}>
-      <ActivityIndicator size="small" color={Palette.Slate} />
+      <ActivityIndicator size="small" color={Colors.textSecondary} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: Palette.Mist, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    backgroundColor: Colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -15,10 +15,11 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { fittedMediaWidth } from '../columnLayout';
 import { wellFormed } from '../data/wellFormed';
-import { Palette } from '../theme';
 import { useLabel } from '../text/InterfaceLanguage';
+import { it } from '../text/languages/it';
+import { Colors } from '../theme';
 
-const unavailable = 'Video non disponibile';
+const unavailable = it.fixed.videoUnavailable;
 
 // The play button of 44 with the padding and margin around it, kept free under the picture.
 const buttonHeight = 72;
@@ -99,7 +100,7 @@ function VideoViewerBody({ url }: { url: string }) {
         {ready ? (
           <IconButton
             icon={playing ? 'pause-circle' : 'play-circle'}
-            iconColor={Palette.White}
+            iconColor={Colors.onDark}
             size={44}
             onPress={toggle}
             accessibilityRole="button"
@@ -109,7 +110,7 @@ function VideoViewerBody({ url }: { url: string }) {
       </View>
       {ready ? null : (
         // The platform's spinner: CSS in a browser, where Paper's would run in JavaScript.
-        <ActivityIndicator color={Palette.White} testID="video-loading" />
+        <ActivityIndicator color={Colors.onDark} testID="video-loading" />
       )}
     </View>
   );
@@ -170,5 +171,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { width: '100%', alignItems: 'center' },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  unavailable: { color: Palette.White },
+  unavailable: { color: Colors.onDark },
 });

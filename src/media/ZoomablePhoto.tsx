@@ -6,7 +6,7 @@ import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { viewerPictureFit } from '../columnLayout';
-import { Palette } from '../theme';
+import { Colors } from '../theme';
 import { Picture } from './Picture';
 import { clampOffset, clampZoom, maxZoom as defaultMaxZoom } from './zoom';
 
@@ -156,7 +156,7 @@ export function ZoomablePhoto({
               <Icon
                 source="image-broken-variant"
                 size={48}
-                color={Palette.White}
+                color={Colors.onDark}
                 testID="photo-broken"
               />
             ) : null

@@ -1,7 +1,3 @@
-import { EventItem } from '../data/models';
-import { MemoryCalendar } from '../platform/calendar';
-import { MemoryClipboard } from '../platform/clipboard';
-import { MemoryLauncher } from '../platform/launcher';
 import {
   addNativeCalendar,
   calendarEntry,
@@ -15,6 +11,10 @@ import {
   whatsappUrl,
   type ActionContext,
 } from './externalActions';
+import { EventItem } from '../data/models';
+import { MemoryCalendar } from '../platform/calendar';
+import { MemoryClipboard } from '../platform/clipboard';
+import { MemoryLauncher } from '../platform/launcher';
 
 function context(shown = true) {
   const messages: string[] = [];

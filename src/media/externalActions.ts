@@ -6,17 +6,16 @@
 import { instagramOrigin, mapsOrigin, whatsappOrigin } from '../data/config';
 import { programmeFeedUrl, shareLink, webcalUrl } from '../data/eventLinks';
 import type { EventItem } from '../data/models';
+import { encodeComponent, wellFormed } from '../data/wellFormed';
 import type { CalendarEntry, DeviceCalendar } from '../platform/calendar';
 import type { Clipboard } from '../platform/clipboard';
-import { encodeComponent, wellFormed } from '../data/wellFormed';
 import type { Launcher } from '../platform/launcher';
 import { tr } from '../text/l10n';
+import { it } from '../text/languages/it';
 
 export { shareLink };
 
-export const linkUnavailable = 'Link non disponibile';
-export const calendarNotAdded = 'Evento non aggiunto al calendario';
-export const calendarUnavailable = 'Calendario non disponibile su questo dispositivo';
+export const { linkUnavailable, calendarNotAdded, calendarUnavailable } = it.fixed;
 
 /** What an action needs of the screen that started it and of the device. */
 export interface ActionContext {

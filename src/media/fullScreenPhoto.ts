@@ -1,7 +1,7 @@
-import type { PageOpener } from '../shell/navigation';
-import type { PhotoPayload } from '../shell/pages';
+import type { PageOpener } from '../pages/navigation';
+import type { PhotoPayload } from '../pages/pages';
 
-export type { PhotoPayload } from '../shell/pages';
+export type { PhotoPayload } from '../pages/pages';
 
 /**
  * Shows one picture over the whole screen; completes when the visitor closes it. Before the

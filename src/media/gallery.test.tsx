@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { MemoryNavigator } from '../platform/navigator';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { Palette } from '../theme';
-import { GalleryMedia, isVideoUrl, openGallery } from './gallery';
+import { isVideoUrl, openGallery } from './gallery';
+import { GalleryMedia } from './GalleryMedia';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,19 +1,10 @@
-/**
- * Gallery entries: the test that tells a video from a photo, the thumbnail of the detail pages'
- * strips, and the opener of the full-screen gallery.
- */
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
-
-import type { PageOpener } from '../shell/navigation';
-import type { GalleryPayload } from '../shell/pages';
-import { Palette, Radii } from '../theme';
-import { Picture } from './Picture';
-import { useLabel } from '../text/InterfaceLanguage';
+/** Gallery entries: the test that tells a video from a photo, and the opener of the full-screen gallery. */
+import type { PageOpener } from '../pages/navigation';
+import type { GalleryPayload } from '../pages/pages';
 
 const videoPattern = /\.(mp4|webm)(\?.*)?$/i;
 
-export type { GalleryPayload } from '../shell/pages';
+export type { GalleryPayload } from '../pages/pages';
 
 /** True for an address ending in .mp4 or .webm, optionally followed by a query. */
 export function isVideoUrl(url: string): boolean {
@@ -30,61 +21,3 @@ export function openGallery(
   const payload: GalleryPayload = { gallery: [...gallery], initialIndex, language };
   pages.open('Gallery', payload);
 }
-
-type GalleryMediaProps = {
-  url: string;
-  onTap: () => void;
-  height: number;
-  /** The thumbnail's name for assistive technology; "video" or "photo" in the interface language by default. */
-  accessibilityLabel?: string;
-};
-
-/** One thumbnail of a gallery strip, as wide as its space; the whole of it opens the gallery. */
-export function GalleryMedia({ url, onTap, height, accessibilityLabel }: GalleryMediaProps) {
-  const video = isVideoUrl(url);
-  const photoLabel = useLabel('photo');
-  const videoLabel = useLabel('video');
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (video ? videoLabel : photoLabel)}
-      style={[styles.box, { height }]}
-      testID="gallery-media"
-    >
-      {video ? (
-        <View style={[styles.fill, styles.video]} testID="gallery-media-video">
-          <Icon source="play-circle-outline" size={56} color={Palette.White} />
-        </View>
-      ) : (
-        <Thumbnail url={url} />
-      )}
-    </Pressable>
-  );
-}
-
-function Thumbnail({ url }: { url: string }) {
-  return (
-    <Picture
-      url={url}
-      testID="gallery-media-photo"
-      inButton
-      placeholder={() => (
-        <View style={[styles.fill, styles.broken]} testID="gallery-media-broken">
-          <Icon source="image-broken-variant" size={24} color={Palette.Slate} />
-        </View>
-      )}
-    />
-  );
-}
-
-const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: Radii.tile, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  video: { backgroundColor: Palette.Ink, alignItems: 'center', justifyContent: 'center' },
-  broken: {
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { generatedSource, packagedImageNames } from '../../scripts/generate-packaged-images';
 import { photoSource } from './photoSource';
+import { generatedSource, packagedImageNames } from '../../scripts/generate-packaged-images';
 
 test('the committed map of packaged images is the one generated from assets/catalog/', () => {
   const committed = readFileSync(join(__dirname, 'packagedImages.generated.ts'), 'utf8');

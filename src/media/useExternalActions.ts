@@ -1,9 +1,5 @@
 import { useMemo } from 'react';
 
-import type { EventItem } from '../data/models';
-import { useAdapters } from '../platform/adapters';
-import { useStillShown } from '../screens/components/useStillShown';
-import { useShowMessage } from '../shell/TransientMessages';
 import {
   addNativeCalendar,
   copyProgrammeLink,
@@ -13,6 +9,10 @@ import {
   subscribeToProgramme,
   type ActionContext,
 } from './externalActions';
+import type { EventItem } from '../data/models';
+import { useShowMessage } from '../pages/TransientMessages';
+import { useAdapters } from '../platform/adapters';
+import { useStillShown } from '../screens/components/useStillShown';
 
 /** The external actions bound to the calling screen: its messages stop once it is gone. */
 export function useExternalActions() {

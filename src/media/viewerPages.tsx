@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../shell/pages';
+import type { RootStackParamList } from '../pages/pages';
+import { Colors } from '../theme';
 
 /**
  * The full-screen photo and the gallery, loaded when one is first opened: they alone need the
@@ -38,5 +39,5 @@ export const PhotoPageLoader = viewerLoader(LazyPhotoPage);
 export const GalleryPageLoader = viewerLoader(LazyGalleryPage);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: Colors.viewerBackground },
 });

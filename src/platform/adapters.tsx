@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { deviceCalendar } from './deviceCalendar';
 import type { DeviceCalendar } from './calendar';
 import { deviceClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
-import { deviceLauncher, type Launcher } from './launcher';
+import { deviceCalendar } from './deviceCalendar';
 import { deviceNotifications } from './deviceNotifications';
-import type { LocalNotifications } from './notifications';
+import { deviceLauncher, type Launcher } from './launcher';
 import { inertNavigator, type Navigator } from './navigator';
 import { deviceNetworkStatus, type NetworkStatus } from './networkStatus';
+import type { LocalNotifications } from './notifications';
 import { deviceReducedMotion, type ReducedMotion } from './reducedMotion';
 
 /** The device services that views use. Component tests hand in in-memory ones. */

@@ -1,9 +1,9 @@
+import { DeadlineExceeded } from './deadline';
+import { PushService, type ForegroundNotification } from './pushService';
 import { MemoryMessaging } from '../platform/messaging';
 import type { MessagingCall, PermissionStatus } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import type { PreferenceValue } from '../platform/preferences';
-import { DeadlineExceeded } from './deadline';
-import { PushService, type ForegroundNotification } from './pushService';
 
 const sub = (code: string): MessagingCall => `subscribe:fiordago_${code}`;
 const unsub = (code: string): MessagingCall => `unsubscribe:fiordago_${code}`;

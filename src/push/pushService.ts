@@ -1,8 +1,8 @@
-import { PreferenceKeys } from '../data/preferenceKeys';
+import { DeadlineExceeded, withDeadline } from './deadline';
+import { getPreference, setPreference } from '../data/preferenceKeys';
 import type { Messaging, PushMessage } from '../platform/messaging';
 import type { PreferenceStore } from '../platform/preferences';
 import { languages } from '../text/language';
-import { DeadlineExceeded, withDeadline } from './deadline';
 
 const topicOf = (code: string): string => `fiordago_${code}`;
 
@@ -59,7 +59,7 @@ export class PushService {
   }
 
   get enabled(): boolean {
-    return this.preferences.getBool(PreferenceKeys.pushEnabled) ?? false;
+    return getPreference(this.preferences, 'pushEnabled') ?? false;
   }
 
   /**
@@ -143,7 +143,7 @@ export class PushService {
       }
       throw error;
     }
-    await this.preferences.setBool(PreferenceKeys.pushEnabled, true);
+    await setPreference(this.preferences, 'pushEnabled', true);
     // A language change while the opt-in was being stored did not see it yet.
     const latest = this.language ?? language;
     if (latest !== followed) this.syncTopics(latest).catch(() => undefined);
@@ -158,7 +158,7 @@ export class PushService {
       );
     }
     // Stored even without Firebase, so the switch reads off from now on.
-    await this.preferences.setBool(PreferenceKeys.pushEnabled, false);
+    await setPreference(this.preferences, 'pushEnabled', false);
   }
 
   private async leaveAllTopics(): Promise<void> {
@@ -168,7 +168,7 @@ export class PushService {
   /** An opted-in visitor follows the interface language to its topic. */
   async languageChanged(language: string): Promise<void> {
     this.language = language;
-    if (!this.ready || this.preferences.getBool(PreferenceKeys.pushEnabled) !== true) return;
+    if (!this.ready || getPreference(this.preferences, 'pushEnabled') !== true) return;
     await this.syncTopics(language);
   }
 

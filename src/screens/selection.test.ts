@@ -1,6 +1,3 @@
-import { ArticleItem, emptyCatalog, EventItem, resolveMediaUrl, VenueItem } from '../data/models';
-import type { JsonObject } from '../data/json';
-import { tr } from '../text/l10n';
 import {
   eventCategoryFilters,
   heroEvent,
@@ -14,6 +11,9 @@ import {
   savedEvents,
   upcomingEvents,
 } from './selection';
+import type { JsonObject } from '../data/json';
+import { ArticleItem, emptyCatalog, EventItem, resolveMediaUrl, VenueItem } from '../data/models';
+import { tr } from '../text/l10n';
 
 const now = new Date(Date.UTC(2025, 6, 14, 19, 0));
 const secondsAgo = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();

@@ -5,23 +5,19 @@
  */
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdaptersProvider, type Adapters } from '../platform/adapters';
-import { MemoryNetworkStatus } from '../platform/networkStatus';
-import { MemoryReducedMotion } from '../platform/reducedMotion';
+import { GuideProviders } from '../app/frame/GuideProviders';
+import { processValuesOf, type ProcessValues } from '../pages/processValues';
+import { TransientMessagesHost } from '../pages/TransientMessages';
+import { type Adapters } from '../platform/adapters';
 import { MemoryCalendar } from '../platform/calendar';
 import { MemoryClipboard } from '../platform/clipboard';
 import { MemoryClock } from '../platform/clock';
 import { MemoryLauncher } from '../platform/launcher';
 import { MemoryNavigator } from '../platform/navigator';
+import { MemoryNetworkStatus } from '../platform/networkStatus';
 import { MemoryNotifications } from '../platform/notifications';
-import { processValuesOf, type ProcessValues } from '../shell/processValues';
-import { TransientMessagesHost } from '../shell/TransientMessages';
-import { ProcessValuesProvider } from '../shell/useProcessValues';
-import { InterfaceLanguageProvider } from '../text/InterfaceLanguage';
-import { fiordagoTheme } from '../theme';
+import { MemoryReducedMotion } from '../platform/reducedMotion';
 
 export interface MemoryAdapters extends Adapters {
   launcher: MemoryLauncher;
@@ -62,17 +58,9 @@ export function renderWithProviders(
 ) {
   const values = { ...processValuesOf({}), ...processValues };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider>
-      <PaperProvider theme={fiordagoTheme}>
-        <AdaptersProvider adapters={adapters}>
-          <ProcessValuesProvider value={values}>
-            <InterfaceLanguageProvider value={language}>
-              <TransientMessagesHost bottomOffset={0}>{children}</TransientMessagesHost>
-            </InterfaceLanguageProvider>
-          </ProcessValuesProvider>
-        </AdaptersProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GuideProviders adapters={adapters} processValues={values} language={language}>
+      <TransientMessagesHost bottomOffset={0}>{children}</TransientMessagesHost>
+    </GuideProviders>
   );
   // Through `wrapper`, so that `rerender` keeps the providers.
   const result = render(ui, { wrapper, ...options });

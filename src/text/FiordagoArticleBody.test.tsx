@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
 import { FiordagoArticleBody } from './FiordagoArticleBody';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const hidden = { includeHiddenElements: true };
 const url = 'https://archivio.example.org/lago.png';

@@ -10,9 +10,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { pictureAccessibility } from '../media/pictureAccessibility';
 import { Picture } from '../media/Picture';
-import { Palette, Radii, Space } from '../theme';
+import { pictureAccessibility } from '../media/pictureAccessibility';
+import { Colors, Radii, Space, TypeScale } from '../theme';
 import { splitArticleBodyMedia } from './articleMedia';
 import { FiordagoFormattedText } from './FiordagoFormattedText';
 import { nearWindow } from './PiecewiseText';
@@ -97,7 +97,7 @@ function ArticlePicture({ url, alt }: { url: string; alt: string }) {
           testID="article-picture-broken"
           {...pictureAccessibility(alt)}
         >
-          <Icon source="image-broken-variant" size={30} color={Palette.Slate} />
+          <Icon source="image-broken-variant" size={30} color={Colors.textSecondary} />
         </View>
       )}
     />
@@ -107,7 +107,7 @@ function ArticlePicture({ url, alt }: { url: string; alt: string }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   end: { height: 1 },
-  text: { color: Palette.Ink, fontSize: 16, lineHeight: 25.6 },
+  text: { color: Colors.text, fontSize: TypeScale.titleSmall, lineHeight: 25.6 },
   picture: {
     width: '100%',
     borderRadius: Radii.tile,
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   loading: { height: 180 },
   broken: {
     height: 150,
-    backgroundColor: Palette.Mist,
+    backgroundColor: Colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },

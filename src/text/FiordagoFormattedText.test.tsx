@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
 import { FiordagoFormattedText } from './FiordagoFormattedText';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 type Run = { text: string; bold: boolean; italic: boolean };
 

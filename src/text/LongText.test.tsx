@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
 import { LongText } from './LongText';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 test('a usual title is one header text', () => {
   renderWithProviders(<LongText text="Jazz sul Lago" accessibilityRole="header" />);

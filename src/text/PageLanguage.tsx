@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type ReactNode } from 'react';
 
-import { claimDocumentLanguage } from '../shell/documentLanguage';
 import { InterfaceLanguageProvider } from './InterfaceLanguage';
+import { claimDocumentLanguage } from '../pages/documentLanguage';
 
 /**
  * A page's own language for everything drawn inside it (picture labels, viewer controls) and,

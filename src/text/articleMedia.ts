@@ -3,10 +3,10 @@
  * image markup, ![alternative text](address "optional title"); a markup whose address is not an
  * absolute http(s) address stays part of the text, as typed. Pure.
  */
+import { findImageMarkup } from './imageMarkup';
 import { catalogBaseUrl } from '../data/config';
 import { formatUri, hostOf, parseUri, resolveReference } from '../data/uri';
 import { wellFormed } from '../data/wellFormed';
-import { findImageMarkup } from './imageMarkup';
 
 export interface ArticleBodySegment {
   /** The body text of a text piece, untrimmed; "" for a picture. */

@@ -1,11 +1,5 @@
 import { displayDate } from './dates';
-import { textLanguage, type Language } from './language';
-
-const prefixes: Readonly<Record<Language, string>> = {
-  it: 'Dati del ',
-  fr: 'Données du ',
-  en: 'Data from ',
-};
+import { textsFor } from './languages/texts';
 
 /**
  * How old the shown catalogue is, for the maintenance banner: "Data from 20 Dec · 14:05" in the
@@ -13,5 +7,5 @@ const prefixes: Readonly<Record<Language, string>> = {
  */
 export function catalogAgeText(loadedAt: Date | undefined, language: string): string | undefined {
   if (loadedAt === undefined) return undefined;
-  return prefixes[textLanguage(language)] + displayDate(loadedAt, language);
+  return textsFor(language).catalogAge.prefix + displayDate(loadedAt, language);
 }

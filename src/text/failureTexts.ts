@@ -1,35 +1,12 @@
-import { textLanguage, type Language } from './language';
-
 /**
- * What a part of the guide that failed to show says instead, and the ways out of it. Its retry is
- * not called "Riprova", so that it never shares a name with the banner's button.
+ * What a part of the guide that failed to show says instead, and the ways out of it; the texts
+ * are in each language module's `failures`.
  */
-const texts = {
-  it: {
-    title: 'Qualcosa non ha funzionato',
-    detail: 'Questa parte della guida non si è potuta mostrare. Il resto funziona come sempre.',
-    retry: 'Ricarica',
-    back: 'Indietro',
-    home: 'Vai alla home',
-  },
-  fr: {
-    title: 'Un problème est survenu',
-    detail: "Cette partie du guide n'a pas pu s'afficher. Le reste fonctionne normalement.",
-    retry: 'Recharger',
-    back: 'Retour',
-    home: "Aller à l'accueil",
-  },
-  en: {
-    title: 'Something went wrong',
-    detail: 'This part of the guide could not be shown. Everything else works as usual.',
-    retry: 'Reload',
-    back: 'Back',
-    home: 'Go to home',
-  },
-} as const satisfies Record<Language, Record<string, string>>;
+import type { it } from './languages/it';
+import { textsFor } from './languages/texts';
 
-export type FailureTextKey = keyof (typeof texts)['it'];
+export type FailureTextKey = keyof typeof it.failures;
 
 export function failureText(language: string, key: FailureTextKey): string {
-  return texts[textLanguage(language)][key];
+  return textsFor(language).failures[key];
 }

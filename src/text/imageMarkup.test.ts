@@ -1,5 +1,5 @@
-import { referenceImageMarkup } from '../testing/articleMedia.reference';
 import { findImageMarkup } from './imageMarkup';
+import { referenceImageMarkup } from '../testing/articleMedia.reference';
 import { seededRandom } from '../testing/seededRandom';
 
 const random = seededRandom;

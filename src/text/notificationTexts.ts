@@ -1,12 +1,9 @@
-import { textLanguage, type Language } from './language';
-
 /** Texts of the message that shows a notification arriving while the guide is open. */
-const notificationTexts = {
-  open: { it: 'Apri', fr: 'Ouvrir', en: 'Open' },
-} as const satisfies Record<string, Record<Language, string>>;
+import type { it } from './languages/it';
+import { textsFor } from './languages/texts';
 
-export type NotificationTextKey = keyof typeof notificationTexts;
+export type NotificationTextKey = keyof typeof it.notifications;
 
 export function notificationText(language: string, key: NotificationTextKey): string {
-  return notificationTexts[key][textLanguage(language)];
+  return textsFor(language).notifications[key];
 }

@@ -1,7 +1,7 @@
 import OpeningHours from 'opening_hours';
 
-import { openingHoursReader, openingHoursProblem } from '../data/openingHours';
 import { dayHoursText, dayLabel, openingStateLine } from './openingHoursTexts';
+import { openingHoursReader, openingHoursProblem } from '../data/openingHours';
 
 const read = openingHoursReader(OpeningHours);
 const shop = 'Mo-Fr 09:00-12:30,15:00-19:00; Sa 09:00-12:30; Su,PH off; Dec 24 off';

@@ -8,9 +8,9 @@ import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
 import { it } from 'date-fns/locale/it';
 
-import type { DayHours, OpeningState } from '../data/openingHours';
 import { tr } from './l10n';
 import { textLanguage } from './language';
+import type { DayHours, OpeningState } from '../data/openingHours';
 
 const locales = { it, fr, en: enUS } as const;
 

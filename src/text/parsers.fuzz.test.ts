@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { awkwardText, fuzzSeed } from '../testing/fuzzText';
-import { referenceImageMarkup } from '../testing/articleMedia.reference';
 import { splitArticleBodyMedia } from './articleMedia';
 import { EmphasisPieces } from './emphasisPieces';
 import { findImageMarkup } from './imageMarkup';
 import { InlineEmphasisParser, type Span } from './inlineEmphasis';
+import { referenceImageMarkup } from '../testing/articleMedia.reference';
+import { awkwardText, fuzzSeed } from '../testing/fuzzText';
 import { referenceParse } from '../testing/inlineEmphasis.reference';
 
 const base = 'https://catalogo.example.org';

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 type Props = {
   icon: ComponentProps<typeof Button>['icon'];
@@ -20,8 +20,8 @@ export function ActionButton({ icon, label, onPress, filled = false }: Props) {
       icon={icon}
       // Not awaited: the page goes on while an action waits for the device.
       onPress={() => void onPress()}
-      buttonColor={filled ? Palette.Ink : undefined}
-      textColor={filled ? Palette.White : Palette.Ink}
+      buttonColor={filled ? Colors.surfaceDark : undefined}
+      textColor={filled ? Colors.onDark : Colors.text}
       style={filled ? undefined : styles.outlined}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -32,5 +32,5 @@ export function ActionButton({ icon, label, onPress, filled = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  outlined: { borderColor: Palette.Haze },
+  outlined: { borderColor: Colors.outline },
 });

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
 import { BrandMark } from './BrandMark';
 import { instagramGlyphShapes } from './InstagramProfileGlyph';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 test('a touch on the brand mark returns home while the action is set, and does nothing otherwise', () => {
   const without = renderWithProviders(<BrandMark />, { processValues: { returnHome: undefined } });

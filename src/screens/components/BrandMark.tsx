@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useProcessValues } from '../../shell/useProcessValues';
-import { Palette } from '../../theme';
+import { useProcessValues } from '../../pages/useProcessValues';
 import { useLabel } from '../../text/InterfaceLanguage';
+import { Colors, TypeScale } from '../../theme';
 
 /** The typographic logo; a touch brings the visitor back to the home tab from anywhere. */
 export function BrandMark() {
@@ -26,6 +26,11 @@ export function BrandMark() {
 
 const styles = StyleSheet.create({
   mark: { alignSelf: 'flex-start' },
-  word: { color: Palette.Ink, fontSize: 25, fontWeight: '900', letterSpacing: -1.3 },
-  stop: { color: Palette.Slate },
+  word: {
+    color: Colors.text,
+    fontSize: TypeScale.headlineSmall,
+    fontWeight: '900',
+    letterSpacing: -1.3,
+  },
+  stop: { color: Colors.textSecondary },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { trKey } from '../../text/l10n';
-import { Palette, Radii } from '../../theme';
+import { Colors, Radii, TypeScale } from '../../theme';
 
 type Props = {
   language: string;
@@ -27,7 +27,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  plain: { backgroundColor: Palette.Mist },
-  sponsored: { backgroundColor: Palette.PaleLeaf },
-  label: { color: Palette.Slate, fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
+  plain: { backgroundColor: Colors.surfaceMuted },
+  sponsored: { backgroundColor: Colors.accentSoft },
+  label: {
+    color: Colors.textSecondary,
+    fontSize: TypeScale.labelSmall,
+    fontWeight: '800',
+    letterSpacing: 0.6,
+  },
 });

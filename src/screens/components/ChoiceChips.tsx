@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, Space } from '../../theme';
 import { useRovingFocus } from './useRovingFocus';
+import { Space, Colors, TypeScale } from '../../theme';
 
 export type ChipOption<T extends string> = { value: T; label: string };
 
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  idle: { backgroundColor: Palette.White, borderColor: Palette.Haze },
-  selected: { backgroundColor: Palette.Leaf, borderColor: Palette.Leaf },
+  idle: { backgroundColor: Colors.surface, borderColor: Colors.outline },
+  selected: { backgroundColor: Colors.accent, borderColor: Colors.accent },
   pressed: { opacity: 0.75 },
-  text: { color: Palette.Ink, fontSize: 13, fontWeight: '600' },
+  text: { color: Colors.text, fontSize: TypeScale.bodySmall, fontWeight: '600' },
 });

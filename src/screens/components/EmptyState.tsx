@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 
 type Props = {
   title: string;
@@ -12,7 +12,7 @@ type Props = {
 export function EmptyState({ title, detail }: Props) {
   return (
     <View style={styles.column}>
-      <Icon source="calendar-text-outline" size={56} color={Palette.Slate} />
+      <Icon source="calendar-text-outline" size={56} color={Colors.textSecondary} />
       <Text style={styles.title}>{title}</Text>
       {detail ? <Text style={styles.detail}>{detail}</Text> : null}
     </View>
@@ -21,6 +21,16 @@ export function EmptyState({ title, detail }: Props) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: Space.sm, padding: Space.xl },
-  title: { color: Palette.Ink, fontSize: 17, fontWeight: '700', textAlign: 'center' },
-  detail: { color: Palette.Muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  title: {
+    color: Colors.text,
+    fontSize: TypeScale.titleMedium,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  detail: {
+    color: Colors.textMuted,
+    fontSize: TypeScale.bodyMedium,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
 });

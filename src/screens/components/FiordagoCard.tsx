@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette, Radii } from '../../theme';
+import { Colors, Radii } from '../../theme';
 
 type Props = {
   children: ReactNode;
@@ -24,7 +24,7 @@ export function FiordagoCard({ children, style }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.White,
+    backgroundColor: Colors.surface,
     borderRadius: Radii.card,
     overflow: 'hidden',
   },

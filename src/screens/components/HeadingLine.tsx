@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 
 type Props = {
   title: string;
@@ -22,7 +22,7 @@ export function HeadingLine({ title, seeAllLabel, onSeeAll, level = 2 }: Props) 
         <Button
           mode="text"
           onPress={onSeeAll}
-          textColor={Palette.Ink}
+          textColor={Colors.text}
           labelStyle={styles.button}
           accessibilityRole="button"
           accessibilityLabel={seeAllLabel}
@@ -37,6 +37,6 @@ export function HeadingLine({ title, seeAllLabel, onSeeAll, level = 2 }: Props) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
-  title: { flex: 1, color: Palette.Ink, fontSize: 21, fontWeight: '800' },
+  title: { flex: 1, color: Colors.text, fontSize: TypeScale.titleLarge, fontWeight: '800' },
   button: { fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { LongText } from '../../text/LongText';
-import { Palette, Radii, Space } from '../../theme';
+import { Colors, Radii, Space, TypeScale } from '../../theme';
 
 type Props = {
   /** A Material Community Icons name. */
@@ -16,7 +16,7 @@ export function InfoStrip({ icon, label, value }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.iconBox}>
-        <Icon source={icon} size={22} color={Palette.Slate} />
+        <Icon source={icon} size={22} color={Colors.textSecondary} />
       </View>
       <View style={styles.column}>
         <Text style={styles.label}>{label}</Text>
@@ -32,12 +32,18 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: Radii.tile,
-    backgroundColor: Palette.Mist,
+    backgroundColor: Colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   column: { flex: 1, alignItems: 'flex-start' },
-  label: { color: Palette.Muted, fontSize: 12 },
+  label: { color: Colors.textMuted, fontSize: TypeScale.labelLarge },
   // The minimum height keeps an empty value as an empty line under the label.
-  value: { color: Palette.Ink, fontSize: 15, fontWeight: '700', lineHeight: 21, minHeight: 21 },
+  value: {
+    color: Colors.text,
+    fontSize: TypeScale.bodyLarge,
+    fontWeight: '700',
+    lineHeight: 21,
+    minHeight: 21,
+  },
 });

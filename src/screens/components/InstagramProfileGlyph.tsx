@@ -1,6 +1,6 @@
 import Svg, { Circle, Rect } from 'react-native-svg';
 
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 const outlineWidth = 2.1;
 const inset = 1.5;
@@ -34,7 +34,7 @@ export function InstagramProfileGlyph({ size = 22 }: { size?: number }) {
         height={outline.height}
         rx={outline.r}
         ry={outline.r}
-        stroke={Palette.Ink}
+        stroke={Colors.text}
         strokeWidth={outlineWidth}
         fill="none"
       />
@@ -42,11 +42,11 @@ export function InstagramProfileGlyph({ size = 22 }: { size?: number }) {
         cx={lens.cx}
         cy={lens.cy}
         r={lens.r}
-        stroke={Palette.Ink}
+        stroke={Colors.text}
         strokeWidth={outlineWidth}
         fill="none"
       />
-      <Circle cx={dot.cx} cy={dot.cy} r={dot.r} fill={Palette.Ink} />
+      <Circle cx={dot.cx} cy={dot.cy} r={dot.r} fill={Colors.text} />
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../theme';
+import { Colors, TypeScale } from '../../theme';
 
 type Props = {
   text: string;
@@ -21,9 +21,9 @@ export function LocationLabel({ text, nearbyStyle }: Props) {
 
 const styles = StyleSheet.create({
   label: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  partner: { backgroundColor: Palette.Leaf },
-  nearby: { backgroundColor: Palette.TerracottaLabel },
-  text: { fontSize: 10, fontWeight: '800', letterSpacing: 0.4 },
-  partnerText: { color: Palette.Ink },
-  nearbyText: { color: Palette.White },
+  partner: { backgroundColor: Colors.accent },
+  nearby: { backgroundColor: Colors.nearbyLabel },
+  text: { fontSize: TypeScale.labelSmall, fontWeight: '800', letterSpacing: 0.4 },
+  partnerText: { color: Colors.text },
+  nearbyText: { color: Colors.onDark },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 type Props = {
   label: string;
@@ -15,7 +15,7 @@ export function OutButton({ label, onPressed }: Props) {
       mode="outlined"
       icon="open-in-new"
       onPress={onPressed}
-      textColor={Palette.Ink}
+      textColor={Colors.text}
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -26,5 +26,5 @@ export function OutButton({ label, onPressed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'flex-start', borderColor: Palette.Ink },
+  button: { alignSelf: 'flex-start', borderColor: Colors.outlineStrong },
 });

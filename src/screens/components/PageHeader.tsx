@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { TooltipIconButton } from './TooltipIconButton';
-import { label } from '../../text/labels';
 import { useInterfaceLanguage } from '../../text/InterfaceLanguage';
-import { Palette } from '../../theme';
+import { label } from '../../text/labels';
+import { Colors } from '../../theme';
 
 /** A page opened in a language of its own (a shared event link's) names its back button in it. */
 function pageLanguage(params: object | undefined): string | undefined {
@@ -21,7 +21,7 @@ export function PageHeader({ navigation, back, options, route }: NativeStackHead
   const { headerTitle } = options;
   const title =
     typeof headerTitle === 'function'
-      ? headerTitle({ children: options.title ?? '', tintColor: Palette.Ink })
+      ? headerTitle({ children: options.title ?? '', tintColor: Colors.text })
       : (headerTitle ?? options.title ?? '');
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
@@ -37,12 +37,12 @@ export function PageHeader({ navigation, back, options, route }: NativeStackHead
       ) : (
         <Appbar.Content title={title} />
       )}
-      {options.headerRight?.({ tintColor: Palette.Ink, canGoBack: Boolean(back) })}
+      {options.headerRight?.({ tintColor: Colors.text, canGoBack: Boolean(back) })}
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Palette.Paper, elevation: 0, shadowOpacity: 0 },
-  title: { color: Palette.Ink, fontWeight: '800' },
+  bar: { backgroundColor: Colors.page, elevation: 0, shadowOpacity: 0 },
+  title: { color: Colors.text, fontWeight: '800' },
 });

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { CoverPhoto } from '../../media/coverPhoto';
-import { Radii, Space } from '../../theme';
 import { FiordagoCard } from './FiordagoCard';
+import { CoverPhoto } from '../../media/CoverPhoto';
+import { Radii, Space } from '../../theme';
 
 type Props = {
   image: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 export type RefreshableScrollViewProps = {
   refreshing: boolean;
@@ -26,8 +26,8 @@ export function RefreshableScrollView({
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          tintColor={Palette.Ink}
-          colors={[Palette.Ink]}
+          tintColor={Colors.text}
+          colors={[Colors.text]}
         />
       }
     >

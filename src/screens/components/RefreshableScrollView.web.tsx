@@ -9,9 +9,9 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Palette } from '../../theme';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView';
 import { useLabel } from '../../text/InterfaceLanguage';
+import { Colors } from '../../theme';
 
 /** How far the list must be pulled down from its top to refresh. */
 const pullDistance = 72;
@@ -66,7 +66,7 @@ export function RefreshableScrollView({
             <ActivityIndicator
               animating={refreshing}
               hidesWhenStopped={false}
-              color={Palette.Ink}
+              color={Colors.text}
               style={{ opacity: refreshing ? 1 : Math.min(1, pull / pullDistance) }}
             />
           </View>

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Icon, TextInput } from 'react-native-paper';
 
-import { useLabel } from '../../text/InterfaceLanguage';
-import { Palette, Radii } from '../../theme';
 import { TooltipIconButton } from './TooltipIconButton';
+import { useLabel } from '../../text/InterfaceLanguage';
+import { Radii, Colors } from '../../theme';
 
 type Props = {
   hint: string;
@@ -28,7 +28,7 @@ export function SearchField({ hint, onChangeText, testID }: Props) {
   };
   return (
     <View style={styles.field}>
-      <Icon source="magnify" size={22} color={Palette.Slate} />
+      <Icon source="magnify" size={22} color={Colors.textSecondary} />
       <TextInput
         mode="flat"
         placeholder={hint}
@@ -41,9 +41,9 @@ export function SearchField({ hint, onChangeText, testID }: Props) {
         underlineStyle={styles.noLine}
         underlineColor="transparent"
         activeUnderlineColor="transparent"
-        placeholderTextColor={Palette.Muted}
-        textColor={Palette.Ink}
-        selectionColor={Palette.Slate}
+        placeholderTextColor={Colors.textMuted}
+        textColor={Colors.text}
+        selectionColor={Colors.textSecondary}
         returnKeyType="search"
         autoCorrect={false}
         testID={testID}
@@ -53,7 +53,7 @@ export function SearchField({ hint, onChangeText, testID }: Props) {
         <TooltipIconButton
           icon="close-circle"
           tooltip={clearLabel}
-          color={Palette.Muted}
+          color={Colors.textMuted}
           size={20}
           onPress={() => {
             change('');
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.White,
+    backgroundColor: Colors.surface,
     borderRadius: Radii.field,
     paddingLeft: 14,
     overflow: 'hidden',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../theme';
+import { Colors, TypeScale } from '../../theme';
 
 type Props = {
   label: string;
@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  idle: { backgroundColor: Palette.White, borderColor: Palette.Haze },
-  selected: { backgroundColor: Palette.Leaf, borderColor: Palette.Leaf },
+  idle: { backgroundColor: Colors.surface, borderColor: Colors.outline },
+  selected: { backgroundColor: Colors.accent, borderColor: Colors.accent },
   pressed: { opacity: 0.75 },
-  text: { color: Palette.Ink, fontSize: 13, fontWeight: '600' },
+  text: { color: Colors.text, fontSize: TypeScale.bodySmall, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { Palette } from '../../theme';
+import { Colors } from '../../theme';
 
 type Props = {
   icon: ComponentProps<typeof IconButton>['icon'];
@@ -43,7 +43,7 @@ export function TooltipIconButton({
   tooltip,
   label,
   onPress,
-  color = Palette.Ink,
+  color = Colors.text,
   size,
   selected,
   expanded,

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { Palette } from '../../theme';
 import { CategoryTag } from './CategoryTag';
 import { EmptyState } from './EmptyState';
 import { HeadingLine } from './HeadingLine';
 import { InfoStrip } from './InfoStrip';
 import { LocationLabel } from './LocationLabel';
 import { OutButton } from './OutButton';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { Palette } from '../../theme';
 
 const iconSources = () => screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.source);
 

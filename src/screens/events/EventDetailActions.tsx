@@ -4,7 +4,7 @@ import type { EventItem } from '../../data/models';
 import { eventPhoneUrl, whatsappUrl } from '../../media/externalActions';
 import { InstagramProfileAction } from '../../media/InstagramActions';
 import { useExternalActions } from '../../media/useExternalActions';
-import { useReminders } from '../../shell/reminders';
+import { useReminders } from '../../pages/reminders';
 import { tr } from '../../text/l10n';
 import { Space } from '../../theme';
 import { ActionButton } from '../components/ActionButton';

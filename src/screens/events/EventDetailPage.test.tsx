@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { EventDetailPage } from './EventDetailPage';
 import { catalogBaseUrl, mapsOrigin, whatsappOrigin } from '../../data/config';
 import type { JsonObject } from '../../data/json';
-import { storePayload } from '../../shell/pagePayloads';
-import type { RootStackParamList } from '../../shell/pages';
+import { storePayload } from '../../pages/pagePayloads';
+import type { RootStackParamList } from '../../pages/pages';
+import { testEvent } from '../../testing/eventTestData';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
 import { PageHeader } from '../components/PageHeader';
-import { EventDetailPage } from './EventDetailPage';
-import { testEvent } from '../../testing/eventTestData';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
-import { PageLanguage } from '../../text/PageLanguage';
 import { EventDetailScreen } from './EventDetailScreen';
+import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
+import { PageLanguage } from '../../text/PageLanguage';
 
 function EventDetailBody({ payload, navigation }: PageBodyProps<'EventDetail'>) {
   return (

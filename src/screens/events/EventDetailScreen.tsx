@@ -3,26 +3,26 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { CoverPhoto } from '../../media/coverPhoto';
+import { EventDetailActions } from './EventDetailActions';
+import { EventReminder } from './EventReminder';
+import { CoverPhoto } from '../../media/CoverPhoto';
 import { openFullScreenPhoto } from '../../media/fullScreenPhoto';
 import { GalleryStrip } from '../../media/GalleryStrip';
 import { InstagramAction } from '../../media/InstagramActions';
-import { usePages } from '../../shell/navigation';
-import type { EventDetailPayload } from '../../shell/pages';
-import { useProcessValues } from '../../shell/useProcessValues';
+import { usePages } from '../../pages/navigation';
+import type { EventDetailPayload } from '../../pages/pages';
+import { useProcessValues } from '../../pages/useProcessValues';
 import { displayDate } from '../../text/dates';
 import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
 import { tr } from '../../text/l10n';
+import { label } from '../../text/labels';
 import { LongText } from '../../text/LongText';
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 import { BrandMark } from '../components/BrandMark';
 import { CategoryTag } from '../components/CategoryTag';
 import { HeadingLine } from '../components/HeadingLine';
 import { InfoStrip } from '../components/InfoStrip';
 import { TooltipIconButton } from '../components/TooltipIconButton';
-import { EventDetailActions } from './EventDetailActions';
-import { EventReminder } from './EventReminder';
-import { label } from '../../text/labels';
 
 /** The one thing the screen needs of its page: a way to set the app bar. */
 export type DetailHeader = { setOptions(options: Partial<NativeStackNavigationOptions>): void };
@@ -82,7 +82,7 @@ export function EventDetailScreen({
         >
           <CoverPhoto url={image} height={320} />
           <View style={styles.badge}>
-            <Icon source="fullscreen" size={18} color={Palette.White} />
+            <Icon source="fullscreen" size={18} color={Colors.onDark} />
           </View>
         </Pressable>
       ) : null}
@@ -130,10 +130,10 @@ export function EventDetailScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { paddingBottom: Space.xxl },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  cover: { width: '100%', height: 320, backgroundColor: Palette.Mist },
+  cover: { width: '100%', height: 320, backgroundColor: Colors.surfaceMuted },
   badge: {
     position: 'absolute',
     right: Space.md,
@@ -141,12 +141,17 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: 'rgba(14, 34, 61, 0.72)',
+    backgroundColor: Colors.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
   column: { alignItems: 'stretch', gap: Space.lg, padding: Space.lg },
   tags: { flexDirection: 'row', gap: Space.sm },
-  title: { color: Palette.Ink, fontSize: 30, fontWeight: '900', lineHeight: 36 },
-  description: { color: Palette.Muted, fontSize: 15, lineHeight: 22.5 },
+  title: {
+    color: Colors.text,
+    fontSize: TypeScale.displayLarge,
+    fontWeight: '900',
+    lineHeight: 36,
+  },
+  description: { color: Colors.textMuted, fontSize: TypeScale.bodyLarge, lineHeight: 22.5 },
 });

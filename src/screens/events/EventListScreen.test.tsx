@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { catalogBaseUrl } from '../../data/config';
-import { renderWithProviders } from '../../testing/renderWithProviders';
 import { EventListScreen } from './EventListScreen';
+import { catalogBaseUrl } from '../../data/config';
 import { testEvent, useTestSavedSet } from '../../testing/eventTestData';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // Every tile's picture notes its mount, so a test can tell a kept tile from a rebuilt one.
 const mockPictureMounts: unknown[] = [];

@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { EventTileList } from './EventTileList';
 import type { EventItem } from '../../data/models';
 import { useExternalActions } from '../../media/useExternalActions';
 import { tr } from '../../text/l10n';
@@ -11,7 +12,6 @@ import { ChoiceChips } from '../components/ChoiceChips';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
 import { SearchField } from '../components/SearchField';
-import { EventTileList } from './EventTileList';
 import { eventCategoryFilters, listEvents, type EventCategoryFilter } from '../selection';
 
 export type EventListScreenProps = {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { EventDetailScreen } from './EventDetailScreen';
+import { RemindersProvider } from '../../pages/reminders';
 import { MemoryClock } from '../../platform/clock';
 import { MemoryNotifications } from '../../platform/notifications';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { ReminderService } from '../../push/reminders';
-import { RemindersProvider } from '../../shell/reminders';
 import { testEvent } from '../../testing/eventTestData';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { EventDetailScreen } from './EventDetailScreen';
 
 const header = { setOptions: () => undefined };
 const event = testEvent({ startAt: '2025-07-16T21:00:00' });

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EventItem } from '../../data/models';
+import { useReminderChoice, useReminders } from '../../pages/reminders';
+import { useShowMessage } from '../../pages/TransientMessages';
 import { reminderChoices, reminderLabels, type ReminderChoice } from '../../push/reminders';
-import { useReminderChoice, useReminders } from '../../shell/reminders';
-import { useShowMessage } from '../../shell/TransientMessages';
 import { tr } from '../../text/l10n';
-import { Palette, Space } from '../../theme';
+import { Space, Colors, TypeScale } from '../../theme';
 import { ChoiceChips } from '../components/ChoiceChips';
 import { useStillShown } from '../components/useStillShown';
 
@@ -54,6 +54,6 @@ export function EventReminder({ event, language }: Props) {
 
 const styles = StyleSheet.create({
   block: { gap: Space.xs, marginBottom: Space.md },
-  label: { color: Palette.Muted, fontSize: 12 },
-  hint: { color: Palette.Muted, fontSize: 13 },
+  label: { color: Colors.textMuted, fontSize: TypeScale.labelLarge },
+  hint: { color: Colors.textMuted, fontSize: TypeScale.bodySmall },
 });

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { fiordagoTheme, Palette } from '../../theme';
 import { EventTile } from './EventTile';
 import { testEvent } from '../../testing/eventTestData';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { fiordagoTheme, Palette } from '../../theme';
 
 const showTile = (fields = {}, saved = false, language = 'it') => {
   const onToggleSaved = jest.fn();

@@ -2,17 +2,17 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { openEventDetail } from './openEventDetail';
 import type { EventItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
-import { usePages } from '../../shell/navigation';
+import { CoverPhoto } from '../../media/CoverPhoto';
+import { usePages } from '../../pages/navigation';
 import { displayDate } from '../../text/dates';
 import { tr, trKey } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
-import { Palette, Radii, Space } from '../../theme';
+import { Colors, Radii, Space, TypeScale } from '../../theme';
 import { CategoryTag } from '../components/CategoryTag';
 import { FiordagoCard } from '../components/FiordagoCard';
 import { TooltipIconButton } from '../components/TooltipIconButton';
-import { openEventDetail } from './openEventDetail';
 
 export type EventTileProps = {
   event: EventItem;
@@ -92,7 +92,7 @@ export const EventTile = memo(function EventTile({
             label={tr(language, 'save')}
             selected={saved}
             onPress={onToggleSaved}
-            color={Palette.Ink}
+            color={Colors.text}
           />
         </View>
       </View>
@@ -149,10 +149,20 @@ const styles = StyleSheet.create({
   bookmark: { position: 'absolute', top: 0, right: 0 },
   cover: { width: 96 },
   column: { flex: 1, alignItems: 'flex-start', gap: 3 },
-  category: { color: Palette.Slate, fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
-  title: { color: Palette.Ink, fontSize: 16, fontWeight: '800', lineHeight: 21 },
-  date: { color: Palette.Slate, fontSize: 13, fontWeight: '700' },
-  place: { color: Palette.Muted, fontSize: 13 },
-  note: { color: Palette.Ink, fontSize: 13, fontWeight: '700', fontStyle: 'italic' },
-  cancelled: { fontSize: 13, fontWeight: '700' },
+  category: {
+    color: Colors.textSecondary,
+    fontSize: TypeScale.labelSmall,
+    fontWeight: '800',
+    letterSpacing: 0.6,
+  },
+  title: { color: Colors.text, fontSize: TypeScale.titleSmall, fontWeight: '800', lineHeight: 21 },
+  date: { color: Colors.textSecondary, fontSize: TypeScale.bodySmall, fontWeight: '700' },
+  place: { color: Colors.textMuted, fontSize: TypeScale.bodySmall },
+  note: {
+    color: Colors.text,
+    fontSize: TypeScale.bodySmall,
+    fontWeight: '700',
+    fontStyle: 'italic',
+  },
+  cancelled: { fontSize: TypeScale.bodySmall, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
-import { EventItem } from '../../data/models';
 import { eventKeys } from './EventTileList';
+import { EventItem } from '../../data/models';
 
 const events = (...ids: string[]) => ids.map((id) => EventItem.fromJson({ id }));
 

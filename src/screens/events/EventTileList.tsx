@@ -1,10 +1,10 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { BoundEventTile } from './EventTile';
 import type { EventItem } from '../../data/models';
 import { Space } from '../../theme';
 import { ListSeparator } from '../components/ListSeparator';
-import { BoundEventTile } from './EventTile';
 
 type Props = {
   language: string;

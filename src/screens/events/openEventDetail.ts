@@ -1,8 +1,8 @@
 import type { EventItem } from '../../data/models';
-import type { PageOpener } from '../../shell/navigation';
-import type { EventDetailPayload } from '../../shell/pages';
+import type { PageOpener } from '../../pages/navigation';
+import type { EventDetailPayload } from '../../pages/pages';
 
-export type { EventDetailPayload } from '../../shell/pages';
+export type { EventDetailPayload } from '../../pages/pages';
 
 /** Opens the detail page of `event`; returns at once. */
 export function openEventDetail(

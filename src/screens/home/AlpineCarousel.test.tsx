@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AlpineCarousel } from './AlpineCarousel';
 import { highlightedDot, nextPage, swipeTarget } from './carousel';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 const images = (n: number) => Array.from({ length: n }, (_, i) => `https://example.org/${i}.png`);
 

@@ -11,11 +11,6 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { CoverPhoto } from '../../media/coverPhoto';
-import { useReducedMotion } from '../../platform/adapters';
-import { useLabel } from '../../text/InterfaceLanguage';
-import { TooltipIconButton } from '../components/TooltipIconButton';
-import { Palette, Radii } from '../../theme';
 import {
   carouselAnimationMs,
   carouselStepMs,
@@ -25,6 +20,11 @@ import {
   overlayHeight,
   swipeTarget,
 } from './carousel';
+import { CoverPhoto } from '../../media/CoverPhoto';
+import { useReducedMotion } from '../../platform/adapters';
+import { useLabel } from '../../text/InterfaceLanguage';
+import { Radii, Colors, PhotoShades, TypeScale } from '../../theme';
+import { TooltipIconButton } from '../components/TooltipIconButton';
 
 type Props = {
   images: readonly string[];
@@ -168,7 +168,7 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
             <>
               <LinearGradient
                 pointerEvents="none"
-                colors={[`${Palette.Ink}8A`, `${Palette.Ink}00`, `${Palette.Ink}EA`]}
+                colors={PhotoShades.carousel}
                 locations={[0, 0.32, 1]}
                 style={StyleSheet.absoluteFill}
               />
@@ -189,7 +189,7 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
               <TooltipIconButton
                 icon={turnsByItself ? 'pause' : 'play'}
                 tooltip={toggleLabel}
-                color={Palette.White}
+                color={Colors.onDark}
                 onPress={() => setPlaying(!turnsByItself)}
                 testID="hero-toggle"
               />
@@ -213,25 +213,30 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
 }
 
 const textShadow = {
-  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowColor: Colors.textShadow,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 6,
 };
 
 const styles = StyleSheet.create({
-  strip: { borderRadius: Radii.card, overflow: 'hidden', backgroundColor: Palette.Mist },
+  strip: { borderRadius: Radii.card, overflow: 'hidden', backgroundColor: Colors.surfaceMuted },
   row: { flexDirection: 'row', height: '100%' },
   texts: { position: 'absolute', left: 18, right: 18, bottom: 18, gap: 4 },
-  headline: { color: Palette.White, fontSize: 27, fontWeight: '900', ...textShadow },
-  payoff: { color: Palette.White, fontWeight: '600', ...textShadow },
+  headline: {
+    color: Colors.onDark,
+    fontSize: TypeScale.headlineLarge,
+    fontWeight: '900',
+    ...textShadow,
+  },
+  payoff: { color: Colors.onDark, fontWeight: '600', ...textShadow },
   toggle: {
     position: 'absolute',
     top: 4,
     right: 4,
     borderRadius: 24,
-    backgroundColor: 'rgba(14, 34, 61, 0.45)',
+    backgroundColor: Colors.scrimStrong,
   },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Palette.Haze },
-  currentDot: { width: 17, backgroundColor: Palette.Slate },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.outline },
+  currentDot: { width: 17, backgroundColor: Colors.surfaceDarkSoft },
 });

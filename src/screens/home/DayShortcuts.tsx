@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { tr, type TextKey } from '../../text/l10n';
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 
 const days = [
   { label: 'today', icon: 'calendar-today' },
@@ -35,7 +35,7 @@ function Shortcut({ label, icon, onPress }: { label: string; icon: string; onPre
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Icon source={icon} size={24} color={Palette.Slate} />
+      <Icon source={icon} size={24} color={Colors.textSecondary} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     gap: Space.xs,
     paddingVertical: Space.md,
     borderRadius: 16,
-    backgroundColor: Palette.Mist,
+    backgroundColor: Colors.surfaceMuted,
   },
   pressed: { opacity: 0.7 },
-  label: { color: Palette.Ink, fontSize: 13, fontWeight: '700' },
+  label: { color: Colors.text, fontSize: TypeScale.bodySmall, fontWeight: '700' },
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DiscoverScreen, instagramButtonLabel } from './DiscoverScreen';
 import type { JsonObject } from '../../data/json';
 import { ArticleItem, EventItem, VenueItem, emptyCatalog, type Catalog } from '../../data/models';
-import type { ProcessValues } from '../../shell/processValues';
-import type { EventDetailPayload } from '../../shell/pages';
+import type { EventDetailPayload } from '../../pages/pages';
+import type { ProcessValues } from '../../pages/processValues';
 import { memoryAdapters, renderWithProviders } from '../../testing/renderWithProviders';
-import { DiscoverScreen, instagramButtonLabel } from './DiscoverScreen';
 
 const now = new Date(2025, 6, 14, 12, 0);
 

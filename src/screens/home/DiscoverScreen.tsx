@@ -1,21 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AlpineCarousel } from './AlpineCarousel';
+import { DayShortcuts } from './DayShortcuts';
+import { HeroCard } from './HeroCard';
 import type { Catalog, EventItem } from '../../data/models';
 import { useExternalActions } from '../../media/useExternalActions';
+import { instagramUrlOf } from '../../pages/processValues';
 import { useAdapters } from '../../platform/adapters';
-import { instagramUrlOf } from '../../shell/processValues';
 import { tr } from '../../text/l10n';
-import { Palette, Space } from '../../theme';
-import { AlpineCarousel } from './AlpineCarousel';
-import { ArticleTile, magazineTitle } from '../magazine';
+import { Colors, Space, TypeScale } from '../../theme';
 import { HeadingLine } from '../components/HeadingLine';
 import { OutButton } from '../components/OutButton';
 import { RefreshableScrollView } from '../components/RefreshableScrollView';
 import { useStillShown } from '../components/useStillShown';
-import { DayShortcuts } from './DayShortcuts';
 import { EventTile } from '../events';
-import { HeroCard } from './HeroCard';
+import { ArticleTile, magazineTitle } from '../magazine';
+import { VenueTile } from '../places';
 import {
   heroEvent,
   homeArticles,
@@ -25,7 +26,6 @@ import {
   upcomingEvents,
   type HomeSection,
 } from '../selection';
-import { VenueTile } from '../places';
 
 export type DiscoverScreenProps = {
   language: string;
@@ -190,11 +190,11 @@ function usePullToRefresh(refresh: () => Promise<void>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: Space.lg, gap: Space.lg, paddingBottom: Space.xxl },
   headline: { gap: Space.xs },
-  headlineText: { color: Palette.Ink, fontSize: 28, fontWeight: '900' },
-  payoff: { color: Palette.Muted, fontSize: 15 },
+  headlineText: { color: Colors.text, fontSize: TypeScale.displaySmall, fontWeight: '900' },
+  payoff: { color: Colors.textMuted, fontSize: TypeScale.bodyLarge },
   section: { gap: Space.md },
   instagram: { alignItems: 'flex-start' },
 });

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EventItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
-import { usePages } from '../../shell/navigation';
+import { CoverPhoto } from '../../media/CoverPhoto';
+import { usePages } from '../../pages/navigation';
 import { displayDate } from '../../text/dates';
 import { leadingText } from '../../text/textRuns';
-import { Palette, Radii, Space } from '../../theme';
+import { Colors, PhotoShades, Radii, Space, TypeScale } from '../../theme';
 import { CategoryTag } from '../components/CategoryTag';
 import { openEventDetail } from '../events';
 
@@ -36,7 +36,7 @@ export function HeroCard({ event, language, saved, onToggleSaved }: Props) {
       <CoverPhoto url={event.image} height={heroCardHeight} />
       <LinearGradient
         pointerEvents="none"
-        colors={[`${Palette.Ink}00`, `${Palette.Ink}E6`]}
+        colors={PhotoShades.hero}
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="none" style={styles.texts}>
@@ -55,6 +55,6 @@ export function HeroCard({ event, language, saved, onToggleSaved }: Props) {
 const styles = StyleSheet.create({
   card: { height: heroCardHeight, borderRadius: Radii.card, overflow: 'hidden' },
   texts: { position: 'absolute', left: Space.lg, right: Space.lg, bottom: Space.lg, gap: 6 },
-  title: { color: Palette.White, fontSize: 26, fontWeight: '900' },
-  when: { color: Palette.White, fontSize: 13 },
+  title: { color: Colors.onDark, fontSize: TypeScale.headlineMedium, fontWeight: '900' },
+  when: { color: Colors.onDark, fontSize: TypeScale.bodySmall },
 });

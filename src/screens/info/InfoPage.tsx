@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
+import { InfoScreen } from './InfoScreen';
+import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
 import { tr } from '../../text/l10n';
 import { BrandMark } from '../components/BrandMark';
-import { InfoScreen } from './InfoScreen';
 
 function InfoBody({ payload: { language, settings }, navigation }: PageBodyProps<'Info'>) {
   useLayoutEffect(() => {

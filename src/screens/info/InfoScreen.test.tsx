@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { InfoScreen } from './InfoScreen';
 import { instagramOrigin } from '../../data/config';
 import type { JsonObject } from '../../data/json';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
-import { InfoScreen } from './InfoScreen';
 
 const settle = () => act(async () => undefined);
 const buttonNames = () =>

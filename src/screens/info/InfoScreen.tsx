@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
+import { infoContent, instagramButtonLabel } from './infoContent';
 import type { JsonObject } from '../../data/json';
 import { useExternalActions } from '../../media/useExternalActions';
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 import { OutButton } from '../components/OutButton';
-import { infoContent, instagramButtonLabel } from './InfoContent';
 
 export type InfoScreenProps = {
   language: string;
@@ -46,7 +46,7 @@ export function InfoScreen({ language, settings }: InfoScreenProps) {
       <Button
         mode="text"
         onPress={open(content.privacyUrl)}
-        textColor={Palette.Ink}
+        textColor={Colors.text}
         style={styles.privacy}
         accessibilityRole="button"
         accessibilityLabel={content.privacyLabel}
@@ -58,13 +58,18 @@ export function InfoScreen({ language, settings }: InfoScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
-  title: { color: Palette.Ink, fontSize: 26, fontWeight: '800' },
-  invitation: { color: Palette.Muted, fontSize: 15, lineHeight: 22, marginTop: Space.sm },
+  title: { color: Colors.text, fontSize: TypeScale.headlineMedium, fontWeight: '800' },
+  invitation: {
+    color: Colors.textMuted,
+    fontSize: TypeScale.bodyLarge,
+    lineHeight: 22,
+    marginTop: Space.sm,
+  },
   buttons: { alignItems: 'flex-start', gap: Space.sm, marginTop: Space.xl },
   apart: { marginTop: Space.md },
   divider: { marginTop: Space.xxl, marginBottom: Space.lg },
-  legal: { color: Palette.Muted, fontSize: 12, lineHeight: 18 },
+  legal: { color: Colors.textMuted, fontSize: TypeScale.labelLarge, lineHeight: 18 },
   privacy: { alignSelf: 'flex-start', marginTop: Space.sm, marginLeft: -Space.md },
 });

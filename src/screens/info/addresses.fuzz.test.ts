@@ -1,9 +1,7 @@
 import * as fc from 'fast-check';
 
-import { resolveMediaUrl } from '../../data/mediaUrl';
 import { privacyLink } from './privacyLink';
-import { pictureAddress } from '../../text/articleMedia';
-import { awkwardText, fuzzSeed } from '../../testing/fuzzText';
+import { resolveMediaUrl } from '../../data/mediaUrl';
 import {
   eventPhoneUrl,
   instagramProfileUrl,
@@ -12,6 +10,8 @@ import {
   shareLink,
   whatsappUrl,
 } from '../../media/externalActions';
+import { awkwardText, fuzzSeed } from '../../testing/fuzzText';
+import { pictureAddress } from '../../text/articleMedia';
 
 const base = 'https://catalogo.example.org';
 

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 
-import { InstagramAction } from '../../media/InstagramActions';
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
 import { ArticleScreen } from './ArticleScreen';
 import { magazineTitle } from './ArticleTile';
+import { InstagramAction } from '../../media/InstagramActions';
+import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
 
 function ArticleBody({ payload, navigation }: PageBodyProps<'Article'>) {
   useLayoutEffect(() => {

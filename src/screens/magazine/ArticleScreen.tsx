@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ArticleItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
+import { CoverPhoto } from '../../media/CoverPhoto';
 import { FiordagoArticleBody } from '../../text/FiordagoArticleBody';
 import { LongText } from '../../text/LongText';
-import { Palette, Radii, Space } from '../../theme';
+import { Colors, Radii, Space, TypeScale } from '../../theme';
 
 type Props = {
   article: ArticleItem;
@@ -33,7 +33,7 @@ export function ArticleScreen({ article, language }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: Space.lg, paddingBottom: Space.xxl, gap: Space.lg },
-  title: { color: Palette.Ink, fontSize: 28, fontWeight: '700' },
+  title: { color: Colors.text, fontSize: TypeScale.displaySmall, fontWeight: '700' },
 });

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ArticleItem } from '../../data/models';
-import { usePages, type PageOpener } from '../../shell/navigation';
-import type { ArticlePayload } from '../../shell/pages';
+import { usePages, type PageOpener } from '../../pages/navigation';
+import type { ArticlePayload } from '../../pages/pages';
 import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
 import { LongText } from '../../text/LongText';
-import { Palette, Space } from '../../theme';
+import { Colors, Space, TypeScale } from '../../theme';
 import { PhotoRowTile } from '../components/PhotoRowTile';
 
 /** The magazine's heading and the article page's title, the same in every language. */
 export const magazineTitle = 'ALPINE CULTURE';
 
-export type { ArticlePayload } from '../../shell/pages';
+export type { ArticlePayload } from '../../pages/pages';
 
 export function openArticle(pages: PageOpener, article: ArticleItem, language: string): void {
   const payload: ArticlePayload = { article, language };
@@ -50,6 +50,6 @@ export function ArticleTile({ article, language }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, gap: Space.xs },
-  title: { color: Palette.Ink, fontSize: 16, fontWeight: '700' },
-  summary: { color: Palette.Muted, fontSize: 12, lineHeight: 17 },
+  title: { color: Colors.text, fontSize: TypeScale.titleSmall, fontWeight: '700' },
+  summary: { color: Colors.textMuted, fontSize: TypeScale.labelLarge, lineHeight: 17 },
 });

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { MagazineScreen } from './MagazineScreen';
 import { ArticleItem } from '../../data/models';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
-import { MagazineScreen } from './MagazineScreen';
 
 const article = (title: string, summary = '') => ArticleItem.fromJson({ title, summary });
 const tileNames = () =>

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { ArticleTile, magazineTitle } from './ArticleTile';
 import type { ArticleItem } from '../../data/models';
 import { tr } from '../../text/l10n';
-import { Palette, Space } from '../../theme';
-import { ArticleTile, magazineTitle } from './ArticleTile';
+import { Colors, Space } from '../../theme';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
 import { ListSeparator } from '../components/ListSeparator';
@@ -35,7 +35,7 @@ export function MagazineScreen({ language, articles }: MagazineScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { marginBottom: Space.md },
 });

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 
-import { InstagramAction } from '../../media/InstagramActions';
-import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
-import { BrandMark } from '../components/BrandMark';
 import { VenueDetailScreen } from './VenueDetailScreen';
+import { InstagramAction } from '../../media/InstagramActions';
+import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
+import { BrandMark } from '../components/BrandMark';
 
 function VenueDetailBody({ payload, navigation }: PageBodyProps<'VenueDetail'>) {
   useLayoutEffect(() => {

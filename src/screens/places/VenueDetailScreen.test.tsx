@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { loadOpeningHoursKit } from './useOpeningHours';
+import { VenueDetailScreen } from './VenueDetailScreen';
 import { mapsOrigin } from '../../data/config';
 import type { JsonObject } from '../../data/json';
 import { VenueItem } from '../../data/models';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
-import { VenueDetailScreen } from './VenueDetailScreen';
-import { loadOpeningHoursKit } from './useOpeningHours';
 
 // The hours' code comes on demand; loaded first, it does not arrive in the middle of a test.
 beforeAll(() => loadOpeningHoursKit());

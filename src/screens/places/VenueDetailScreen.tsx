@@ -1,20 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { VenueLabels } from './VenueLabels';
+import { VenueOpeningHours } from './VenueOpeningHours';
 import type { VenueItem } from '../../data/models';
-import { CoverPhoto } from '../../media/coverPhoto';
+import { CoverPhoto } from '../../media/CoverPhoto';
 import { instagramProfileUrl } from '../../media/externalActions';
+import { GalleryStrip } from '../../media/GalleryStrip';
 import { InstagramProfileAction } from '../../media/InstagramActions';
 import { useExternalActions } from '../../media/useExternalActions';
 import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
 import { tr, trKey } from '../../text/l10n';
 import { LongText } from '../../text/LongText';
-import { Palette, Space } from '../../theme';
-import { GalleryStrip } from '../../media/GalleryStrip';
+import { Colors, Space, TypeScale } from '../../theme';
 import { ActionButton } from '../components/ActionButton';
 import { HeadingLine } from '../components/HeadingLine';
 import { InfoStrip } from '../components/InfoStrip';
-import { VenueLabels } from './VenueLabels';
-import { VenueOpeningHours } from './VenueOpeningHours';
 
 type Props = {
   venue: VenueItem;
@@ -92,12 +92,17 @@ function VenueGallery({ gallery, language }: { gallery: readonly string[]; langu
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { paddingBottom: Space.xxl },
   column: { gap: Space.sm, padding: Space.lg },
-  name: { color: Palette.Ink, fontSize: 29, fontWeight: '900' },
-  category: { color: Palette.Slate, fontSize: 14, fontWeight: '800', marginBottom: Space.sm },
-  description: { color: Palette.Muted, fontSize: 15, lineHeight: 22.5 },
+  name: { color: Colors.text, fontSize: TypeScale.displayMedium, fontWeight: '900' },
+  category: {
+    color: Colors.textSecondary,
+    fontSize: TypeScale.bodyMedium,
+    fontWeight: '800',
+    marginBottom: Space.sm,
+  },
+  description: { color: Colors.textMuted, fontSize: TypeScale.bodyLarge, lineHeight: 22.5 },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonObject } from '../../data/json';
-import { VenueItem } from '../../data/models';
-import { memoryAdapters, renderWithProviders } from '../../testing/renderWithProviders';
 import { loadOpeningHoursKit } from './useOpeningHours';
 import { VenueDetailScreen } from './VenueDetailScreen';
 import { VenuesScreen } from './VenuesScreen';
+import type { JsonObject } from '../../data/json';
+import { VenueItem } from '../../data/models';
+import { memoryAdapters, renderWithProviders } from '../../testing/renderWithProviders';
 
 beforeAll(() => loadOpeningHoursKit());
 beforeEach(() => jest.useFakeTimers());

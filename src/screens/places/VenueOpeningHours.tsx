@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { VenueItem } from '../../data/models';
 import { useOpeningHoursKit, useOpeningTime } from './useOpeningHours';
+import type { VenueItem } from '../../data/models';
 
 type Props = { venue: VenueItem; language: string };
 

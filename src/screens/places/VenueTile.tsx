@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { VenueLabels } from './VenueLabels';
 import type { VenueItem } from '../../data/models';
-import { usePages, type PageOpener } from '../../shell/navigation';
-import type { VenueDetailPayload } from '../../shell/pages';
+import { usePages, type PageOpener } from '../../pages/navigation';
+import type { VenueDetailPayload } from '../../pages/pages';
 import { trKey } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
-import { Palette } from '../../theme';
+import { Colors, TypeScale } from '../../theme';
 import { PhotoRowTile } from '../components/PhotoRowTile';
-import { VenueLabels } from './VenueLabels';
 
 type Props = {
   venue: VenueItem;
@@ -17,7 +17,7 @@ type Props = {
   openingLine?: string;
 };
 
-export type { VenueDetailPayload } from '../../shell/pages';
+export type { VenueDetailPayload } from '../../pages/pages';
 
 export function openVenueDetail(pages: PageOpener, venue: VenueItem, language: string): void {
   const payload: VenueDetailPayload = { venue, language };
@@ -35,7 +35,7 @@ export function VenueTile({ venue, language, openingLine }: Props) {
       photoHeight={100}
       onPress={() => openVenueDetail(pages, venue, language)}
       testID="venue-tile"
-      trailing={<Icon source="chevron-right" size={24} color={Palette.Slate} />}
+      trailing={<Icon source="chevron-right" size={24} color={Colors.textSecondary} />}
     >
       <View style={styles.column}>
         <VenueLabels venue={venue} language={language} />
@@ -58,8 +58,13 @@ export function VenueTile({ venue, language, openingLine }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start', gap: 3 },
-  name: { color: Palette.Ink, fontSize: 16, fontWeight: '800' },
-  category: { color: Palette.Slate, fontSize: 12, fontWeight: '600' },
-  address: { alignSelf: 'stretch', color: Palette.Muted, fontSize: 12 },
-  opening: { alignSelf: 'stretch', color: Palette.Slate, fontSize: 12, fontWeight: '600' },
+  name: { color: Colors.text, fontSize: TypeScale.titleSmall, fontWeight: '800' },
+  category: { color: Colors.textSecondary, fontSize: TypeScale.labelLarge, fontWeight: '600' },
+  address: { alignSelf: 'stretch', color: Colors.textMuted, fontSize: TypeScale.labelLarge },
+  opening: {
+    alignSelf: 'stretch',
+    color: Colors.textSecondary,
+    fontSize: TypeScale.labelLarge,
+    fontWeight: '600',
+  },
 });

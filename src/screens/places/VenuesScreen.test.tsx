@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
+import { loadOpeningHoursKit } from './useOpeningHours';
+import { VenuesScreen } from './VenuesScreen';
+import { VenueTile } from './VenueTile';
 import type { JsonObject } from '../../data/json';
 import { VenueItem } from '../../data/models';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Palette } from '../../theme';
-import { VenuesScreen } from './VenuesScreen';
-import { VenueTile } from './VenueTile';
-import { loadOpeningHoursKit } from './useOpeningHours';
 
 // The hours' code comes on demand; loaded first, it does not arrive in the middle of a test.
 beforeAll(() => loadOpeningHoursKit());

@@ -1,15 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { VenueItem } from '../../data/models';
-import { tr, trKey } from '../../text/l10n';
-import { Palette, Space } from '../../theme';
-import { ChoiceChips, type ChipOption } from '../components/ChoiceChips';
-import { EmptyState } from '../components/EmptyState';
-import { HeadingLine } from '../components/HeadingLine';
-import { ListSeparator } from '../components/ListSeparator';
-import { SearchField } from '../components/SearchField';
-import { ToggleChip } from '../components/ToggleChip';
 import { useOpeningHoursKit, useOpeningTime } from './useOpeningHours';
 import {
   allVenueCategories,
@@ -20,6 +11,15 @@ import {
   type VenueArea,
 } from './venueSelection';
 import { VenueTile } from './VenueTile';
+import type { VenueItem } from '../../data/models';
+import { tr, trKey } from '../../text/l10n';
+import { Space, Colors } from '../../theme';
+import { ChoiceChips, type ChipOption } from '../components/ChoiceChips';
+import { EmptyState } from '../components/EmptyState';
+import { HeadingLine } from '../components/HeadingLine';
+import { ListSeparator } from '../components/ListSeparator';
+import { SearchField } from '../components/SearchField';
+import { ToggleChip } from '../components/ToggleChip';
 
 export type VenuesScreenProps = {
   language: string;
@@ -156,7 +156,7 @@ function VenuesHeader({ language, shopping, state, onChange }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.Paper },
+  page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
 });

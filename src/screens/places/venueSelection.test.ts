@@ -1,6 +1,6 @@
+import { compareListedVenues, selectVenues, type VenueFilters } from './venueSelection';
 import type { JsonObject } from '../../data/json';
 import { VenueItem } from '../../data/models';
-import { compareListedVenues, selectVenues, type VenueFilters } from './venueSelection';
 
 function venue(fields: JsonObject): VenueItem {
   return VenueItem.fromJson(fields);

@@ -1,0 +1,23 @@
+/**
+ * The one way the journeys, the screenshots and the benchmarks start Chromium: the browser
+ * findChromium finds, headless, with the background work that would disturb a measurement off.
+ */
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium, installHint } from './findChromium.mjs';
+
+export function launchChromium(executablePath = findChromium()): Promise<Browser> {
+  if (!executablePath) throw new Error(installHint);
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
