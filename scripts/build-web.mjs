@@ -14,7 +14,16 @@ console.log(`Building the web app against ${demoBaseUrl}`);
 const outputDir = process.env.DIST || 'dist';
 const result = spawnSync(
   expo,
-  ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    '--clear',
+    '--source-maps',
+    'external',
+  ],
   {
     cwd: root,
     stdio: 'inherit',

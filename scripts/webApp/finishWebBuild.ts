@@ -1,5 +1,13 @@
 /** Turns Expo's web export into an installable web app that opens offline. */
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -9,8 +17,28 @@ import { writePrecompressed } from '../../server/compression';
 import { manifestPath, webIcons, webManifest } from './manifest';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
+import { sourceMapDir } from './startupScript';
+
+/**
+ * The export's source maps go to a folder beside it (they tell the size check where each byte
+ * comes from) and the scripts stop naming them: the published folder carries no source.
+ */
+function setSourceMapsAside(distDir: string) {
+  const aside = sourceMapDir(distDir);
+  rmSync(aside, { recursive: true, force: true });
+  for (const name of readdirSync(distDir, { recursive: true, encoding: 'utf8' })) {
+    if (!name.endsWith('.js.map')) continue;
+    const target = path.join(aside, name);
+    mkdirSync(path.dirname(target), { recursive: true });
+    renameSync(path.join(distDir, name), target);
+    const script = path.join(distDir, name.slice(0, -'.map'.length));
+    const text = readFileSync(script, 'utf8');
+    writeFileSync(script, text.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, ''));
+  }
+}
 
 export async function finishWebBuild(root: string, distDir: string, catalogBaseUrl: string) {
+  setSourceMapsAside(distDir);
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const web = exp.web ?? {};
 
