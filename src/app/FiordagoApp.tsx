@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +21,7 @@ import { DecorativeIcon } from './DecorativeIcon';
 import { listenToEventLinks } from './eventLinkListener';
 import { ForegroundNotifications } from './ForegroundNotifications';
 import { Frame } from './Frame';
+import { GestureRoot } from './GestureRoot';
 import { FrameViewsContext, type FrameViews } from './frameViews';
 import { PushSwitchContext } from './MainPage';
 import { pageFallbacks } from './pageFallbacks';
@@ -87,7 +87,7 @@ export function FiordagoApp({
   useEffect(() => setDocumentLanguage(language), [language]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={fiordagoTheme} settings={paperSettings}>
           <AdaptersProvider adapters={services}>
@@ -114,7 +114,7 @@ export function FiordagoApp({
           </AdaptersProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,10 +9,10 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CoverPhoto } from '../../media/coverPhoto';
 import { Palette, Radii } from '../../theme';
+import { DragArea } from '../components/DragArea';
 import {
   carouselAnimationMs,
   carouselStepMs,
@@ -34,6 +34,7 @@ const easing = Easing.inOut(Easing.ease);
 // The browser has no native driver; React Native's own animation then runs in script.
 const useNativeDriver = Platform.OS !== 'web';
 const settleMs = 260;
+const swipeOffset = [-12, 12] as const;
 
 /** The row of pages and its offset, moved by the timer and by a finger, between renders. */
 class PagedRow {
@@ -117,14 +118,6 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
   };
 
   const imageCount = images.length;
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('hero-swipe')
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-10, 10])
-    .onStart(() => row.grab())
-    .onUpdate((event) => row.drag(event.translationX, imageCount))
-    .onEnd((event) => row.release(event.translationX, event.velocityX, imageCount));
 
   const rowStyle = { transform: [{ translateX: row.offset }] };
   const height = overlay ? overlayHeight : classicHeight;
@@ -132,7 +125,16 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
 
   return (
     <View>
-      <GestureDetector gesture={swipe}>
+      <DragArea
+        axis="x"
+        activeOffset={swipeOffset}
+        failOffset={10}
+        webTouchAction="pan-y"
+        onStart={() => row.grab()}
+        onUpdate={(translation) => row.drag(translation, imageCount)}
+        onEnd={(translation, velocity) => row.release(translation, velocity, imageCount)}
+        testID="hero-swipe"
+      >
         <View style={[styles.strip, { height }]} onLayout={onLayout} testID="hero-carousel">
           <Animated.View style={[styles.row, { width: width * imageCount }, rowStyle]}>
             {images.map((image, index) => (
@@ -158,7 +160,7 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
             </>
           ) : null}
         </View>
-      </GestureDetector>
+      </DragArea>
       {imageCount >= 2 ? (
         <View style={styles.dots} testID="hero-dots">
           {images.map((image, index) => (
