@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with two changes that keep the web start-up bundle small.
+// Metro, as Expo sets it up, with changes that keep the web start-up bundle small.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,8 +19,15 @@ const iconFontModules = new Set([
 // bundle. Reanimated comes with the full-screen viewers, whose script is loaded when one opens.
 const gestureReanimatedLink = `${path.sep}react-native-gesture-handler${path.sep}`;
 
+// Paper's barrel names every one of its components, and the bundler keeps them all: in the web
+// build the guide's imports of Paper get a barrel of the parts it uses.
+const paperSubset = path.join(__dirname, 'metro', 'reactNativePaper.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: glyphIcon };
+  if (platform === 'web' && moduleName === 'react-native-paper') {
+    return { type: 'sourceFile', filePath: paperSubset };
+  }
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
