@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../screens/components/Svg';
 import { iconGlyphs } from './iconGlyphs.generated';
 
 export type GlyphIconProps = {

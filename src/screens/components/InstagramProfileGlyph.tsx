@@ -1,6 +1,5 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
-
 import { Palette } from '../../theme';
+import { Circle, Rect, Svg } from './Svg';
 
 const outlineWidth = 2.1;
 const inset = 1.5;
