@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+type Link = { latency: number; bytesPerSecond: number };
+
 export function chromiumPath(): string | undefined {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   return candidates.find((path) => path !== undefined && existsSync(path));
@@ -42,21 +44,53 @@ export function freshBrowser(executablePath: string): Promise<Browser> {
 /** The slow mountain link: 400 ms each way, 400 kbit/s down and up. */
 export const slowLink = { latency: 400, bytesPerSecond: 50_000 };
 
-export async function throttle(
-  page: Page,
-  cpuRate: number,
-  link?: { latency: number; bytesPerSecond: number },
-): Promise<CDPSession> {
+const linkConditions = (link: Link) => ({
+  offline: false,
+  latency: link.latency,
+  downloadThroughput: link.bytesPerSecond,
+  uploadThroughput: link.bytesPerSecond,
+});
+
+/**
+ * The slow link for every service worker the browser starts from now on. Throttling set on a
+ * page does not reach its worker, whose fetches would otherwise run at full speed: each worker is
+ * held at its start (`waitForDebuggerOnStart`), given the link, then let go. Workers are reached
+ * through the browser's own session, by messages to their targets.
+ */
+export async function throttleServiceWorkers(browser: Browser, link: Link): Promise<void> {
+  const cdp = await browser.newBrowserCDPSession();
+  let id = 0;
+  const send = (sessionId: string, method: string, params: object = {}) =>
+    cdp
+      .send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: ++id, method, params }),
+      })
+      .catch(() => undefined);
+  cdp.on('Target.attachedToTarget', (event) => {
+    const { sessionId, targetInfo, waitingForDebugger } = event;
+    void (async () => {
+      if (targetInfo.type === 'service_worker') {
+        await send(sessionId, 'Network.enable');
+        await send(sessionId, 'Network.emulateNetworkConditions', linkConditions(link));
+      }
+      if (waitingForDebugger) await send(sessionId, 'Runtime.runIfWaitingForDebugger');
+    })();
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+    filter: [{ type: 'service_worker', exclude: false }, { exclude: true }],
+  });
+}
+
+export async function throttle(page: Page, cpuRate: number, link?: Link): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   if (link) {
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: link.latency,
-      downloadThroughput: link.bytesPerSecond,
-      uploadThroughput: link.bytesPerSecond,
-    });
+    await cdp.send('Network.emulateNetworkConditions', linkConditions(link));
   }
   return cdp;
 }
@@ -151,6 +185,28 @@ export async function waitUntilQuiet(page: Page, quietMs: number, limitMs: numbe
     });
     if (now - lastEnd >= quietMs) return { quiet: lastEnd, reached: true };
     if (Date.now() - started > limitMs) return { quiet: lastEnd, reached: false };
+    await page.waitForTimeout(500);
+  }
+}
+
+/**
+ * Until every picture the page shows has arrived (each image element complete) and none has
+ * arrived for `quietMs`, or `limitMs` has passed: the real last picture, not the last so far.
+ */
+export async function waitForPictures(page: Page, quietMs: number, limitMs: number) {
+  const started = Date.now();
+  for (;;) {
+    const settled = await page.evaluate((quiet) => {
+      const images = [...document.images];
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/media/'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      const last = ends.length > 0 ? Math.max(...ends) : 0;
+      return images.every((image) => image.complete) && performance.now() - last >= quiet;
+    }, quietMs);
+    if (settled) return true;
+    if (Date.now() - started > limitMs) return false;
     await page.waitForTimeout(500);
   }
 }

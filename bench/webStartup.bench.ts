@@ -30,7 +30,9 @@ import {
   readMarks,
   slowLink,
   throttle,
+  throttleServiceWorkers,
   verdict,
+  waitForPictures,
   waitUntilQuiet,
 } from './browser';
 import { brotli, gzip, startFrontServer, type FrontServer } from './frontServer';
@@ -105,7 +107,14 @@ async function measureVisit(
     isGuide,
     { timeout: 180_000, polling: 200 },
   );
-  const { quiet, reached } = await waitUntilQuiet(page, 3000, quietLimitMs);
+  const started = Date.now();
+  const picturesIn = await waitForPictures(page, 2000, quietLimitMs);
+  const { quiet, reached: tasksEnded } = await waitUntilQuiet(
+    page,
+    3000,
+    Math.max(0, quietLimitMs - (Date.now() - started)),
+  );
+  const reached = picturesIn && tasksEnded;
   const marks = await readMarks(page);
   const start = isGuide ? marks.tile! : marks.fcp!;
   const bytesAtStart = await page.evaluate(
@@ -145,6 +154,7 @@ async function visits(
   front.use(app.backendPort, compress);
   const browser: Browser = await freshBrowser(executablePath);
   try {
+    await throttleServiceWorkers(browser, slowLink);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'it-IT',
