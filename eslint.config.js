@@ -50,7 +50,8 @@ const layerZones = [
 ];
 
 /**
- * The features of src/screens/. Each names what the rest of the guide may use in its index.ts;
+ * The features of src/screens/. Each names what the rest of the guide may use in its index.ts
+ * (and its pages in screens.ts, which the web build loads on demand);
  * nothing outside a feature reaches past it.
  */
 const features = ['home', 'events', 'saved', 'places', 'magazine', 'info'];
@@ -61,8 +62,8 @@ const featureZones = features.flatMap((feature) =>
   ].map((target) => ({
     target,
     from: `src/screens/${feature}`,
-    except: ['./index.ts'],
-    message: `Other parts of the guide use the ${feature} feature through its index.ts.`,
+    except: ['./index.ts', './screens.ts'],
+    message: `Other parts of the guide use the ${feature} feature through its index.ts (or its screens.ts).`,
   })),
 );
 

@@ -19,15 +19,24 @@ const iconFontModules = new Set([
 // bundle. Reanimated comes with the full-screen viewers, whose script is loaded when one opens.
 const gestureReanimatedLink = `${path.sep}react-native-gesture-handler${path.sep}`;
 
-// Paper's barrel names every one of its components, and the bundler keeps them all: in the web
-// build the guide's imports of Paper get a barrel of the parts it uses.
-const paperSubset = path.join(__dirname, 'metro', 'reactNativePaper.js');
+// Paper pins an older major of `color` (and of `color-convert` under it) than React Navigation
+// uses; both read colours the same way, so the web build carries one copy, the newer.
+const paperFolder = `${path.sep}react-native-paper${path.sep}`;
+const ownPackage = path.join(__dirname, 'package.json');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: glyphIcon };
-  if (platform === 'web' && moduleName === 'react-native-paper') {
-    return { type: 'sourceFile', filePath: paperSubset };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(paperFolder)
+  ) {
+    return context.resolveRequest(
+      { ...context, originModulePath: ownPackage },
+      moduleName,
+      platform,
+    );
   }
+  if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: glyphIcon };
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&

@@ -6,7 +6,7 @@ import { MemoryMessaging } from '../platform/messaging';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { PushService } from '../push/pushService';
 import { memoryAdapters, renderWithProviders } from '../testing/renderWithProviders';
-import { EventListScreen } from '../screens/events';
+import { EventListScreen } from '../screens/events/screens';
 import { FailureBoundary } from './FailureBoundary';
 import { FiordagoApp } from './FiordagoApp';
 import type { FrameViews } from './frameViews';

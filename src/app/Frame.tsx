@@ -13,17 +13,19 @@ import type { FiordagoAppState } from './appState';
 import { pathOfState, stateOfPath } from './linking';
 import { PageColumn } from './PageColumn';
 import { pageBoundaryLayout } from './pageBoundaryLayout';
-import { InfoPage } from '../screens/info';
-import { SavedPage } from './SavedPage';
 import { GalleryPageLoader, PhotoPageLoader } from '../media/viewerPages';
-import { ArticlePage } from '../screens/magazine';
-import { EventDetailPage } from '../screens/events';
-import { VenueDetailPage } from '../screens/places';
 import { PageHeader } from '../screens/components/PageHeader';
 import { navigationRef } from '../shell/navigation';
 import type { RootStackParamList } from '../shell/pages';
 import { TransientMessagesHost } from '../shell/TransientMessages';
 import { bottomBarHeight } from './MainTabs';
+import {
+  ArticlePage,
+  EventDetailPage,
+  InfoPage,
+  SavedPage,
+  VenueDetailPage,
+} from './screenLoaders';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

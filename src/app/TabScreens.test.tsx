@@ -10,9 +10,9 @@ import { emptyCatalog, EventItem, VenueItem, type Catalog } from '../data/models
 import { MemoryConnectivity } from '../platform/connectivity';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { DiscoverScreen } from '../screens/home';
-import { EventListScreen } from '../screens/events';
-import { MagazineScreen } from '../screens/magazine';
-import { VenuesScreen } from '../screens/places';
+import { EventListScreen } from '../screens/events/screens';
+import { MagazineScreen } from '../screens/magazine/screens';
+import { VenuesScreen } from '../screens/places/screens';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { FiordagoAppState } from './appState';
 import { AppStateProvider } from './AppStateContext';

@@ -13,10 +13,8 @@ import {
 } from 'react';
 
 import { DiscoverScreen } from '../screens/home';
-import { EventListScreen } from '../screens/events';
-import { MagazineScreen } from '../screens/magazine';
-import { VenuesScreen } from '../screens/places';
 import type { InfoPage } from '../screens/info';
+import { EventListScreen, MagazineScreen, VenuesScreen } from './screenLoaders';
 
 type Views = {
   DiscoverScreen: typeof DiscoverScreen;

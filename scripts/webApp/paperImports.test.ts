@@ -26,18 +26,17 @@ function namesImportedFromPaper(): Set<string> {
   return names;
 }
 
-test("the web build's barrel of Paper has every name the guide imports from it", () => {
-  const subset = readFileSync(path.join(root, 'metro', 'reactNativePaper.js'), 'utf8');
-  const exported = new Set(
-    [...subset.matchAll(/export\s+\{([^}]*)\}/g)].flatMap((match) =>
-      match[1].split(',').map((part) =>
-        part
-          .trim()
-          .split(/\s+as\s+/)
-          .pop()!,
-      ),
-    ),
-  );
-  const missing = [...namesImportedFromPaper()].filter((name) => !exported.has(name));
+test("the web build's map of Paper's modules has every name the guide imports from it", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { paperModules } = require('../../metro/paperImports') as {
+    paperModules: Record<string, [string, string]>;
+  };
+  const missing = [...namesImportedFromPaper()].filter((name) => !(name in paperModules));
   expect(missing).toEqual([]);
+  for (const [source, exported] of Object.values(paperModules)) {
+    const text = readFileSync(require.resolve(source, { paths: [root] }), 'utf8');
+    expect(text).toMatch(
+      exported === 'default' ? /export default/ : new RegExp(`\\b${exported}\\b`),
+    );
+  }
 });
