@@ -13,6 +13,7 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 
 import { writePrecompressed } from '../../server/compression';
+import { withPageBoot } from '../../server/pageBoot';
 
 import { manifestPath, webIcons, webManifest } from './manifest';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
@@ -51,7 +52,8 @@ export async function finishWebBuild(root: string, distDir: string, catalogBaseU
   writeFileSync(path.join(distDir, manifestPath), `${JSON.stringify(manifest, null, 2)}\n`);
 
   const page = path.join(distDir, 'index.html');
-  writeFileSync(page, withWebAppHead(readFileSync(page, 'utf8'), webAppHeadTags(web.themeColor)));
+  const html = withWebAppHead(readFileSync(page, 'utf8'), webAppHeadTags(web.themeColor));
+  writeFileSync(page, withPageBoot(html, catalogBaseUrl));
 
   // The worker precaches the files as written above; then every text file, the worker
   // included, gets its brotli and gzip twins for servers that send them as they are.

@@ -7,6 +7,7 @@ import { AdaptersProvider, deviceAdapters, type Adapters } from '../platform/ada
 import type { Connectivity } from '../platform/connectivity';
 import { deviceConnectivity } from '../platform/deviceConnectivity';
 import { setDocumentLanguage } from '../platform/documentLanguage';
+import { removePageShell } from '../platform/pageShell';
 import type { PreferenceStore } from '../platform/preferences';
 import type { PushService } from '../push/pushService';
 import { pageNavigator } from '../shell/navigation';
@@ -85,6 +86,8 @@ export function FiordagoApp({
   const values = useMemo(() => processValuesOf(settings, state.returnHome), [settings, state]);
   const fallbacks = useMemo(() => pageFallbacks(state), [state]);
   useEffect(() => setDocumentLanguage(language), [language]);
+  // The app's first frame covers the page's static shell: it is no longer needed.
+  useEffect(() => removePageShell(), []);
 
   return (
     <GestureRoot style={styles.fill}>

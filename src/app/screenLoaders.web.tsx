@@ -4,23 +4,33 @@
  * just after the first frame, which starts the download; a page opened before it has arrived
  * shows its empty background for that moment.
  */
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, Suspense, use, type ComponentType } from 'react';
 
 import type * as Later from './laterScreens';
 
-// One import for all: two would make the bundler move what they share into the start-up script.
-const later = () => import('./laterScreens');
+type Screens = typeof Later;
 
-function onDemand<Name extends keyof typeof Later>(name: Name): (typeof Later)[Name] {
-  type Props = object;
-  const Lazy = lazy(() =>
-    later().then((screens) => ({ default: screens[name] as ComponentType<Props> })),
-  );
-  function OnDemand(props: Props) {
-    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+// One import for all: two would make the bundler move what they share into the start-up script.
+let loaded: Screens | undefined;
+let loading: Promise<Screens> | undefined;
+const load = () =>
+  (loading ??= import('./laterScreens').then((screens) => {
+    loaded = screens;
+    return screens;
+  }));
+
+/** The screen itself, drawn at once when its script has arrived, else once it has. */
+function Loaded({ name, props }: { name: keyof Screens; props: object }) {
+  const screens = loaded ?? use(load());
+  return createElement(screens[name] as ComponentType<object>, props);
+}
+
+function onDemand<Name extends keyof Screens>(name: Name): Screens[Name] {
+  function OnDemand(props: object) {
+    return createElement(Suspense, { fallback: null }, createElement(Loaded, { name, props }));
   }
   OnDemand.displayName = `OnDemand(${name})`;
-  return OnDemand as unknown as (typeof Later)[Name];
+  return OnDemand as unknown as Screens[Name];
 }
 
 export const ArticlePage = onDemand('ArticlePage');

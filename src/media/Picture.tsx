@@ -30,6 +30,11 @@ type Props = {
    * animation library stays out of this module: every screen with a picture loads it.)
    */
   Box?: ComponentType<PictureBoxProps>;
+  /**
+   * A picture of the first screen, above the fold: asked for at once and before the others (in
+   * a browser, `loading="eager"` and `fetchpriority="high"`), not when it nears the viewport.
+   */
+  eager?: boolean;
   /** Whether a Mist area with a spinner covers the box while a network picture loads. */
   showLoading?: boolean;
   /** Names the picture for assistive technology; without it the picture is decorative. */
@@ -46,6 +51,7 @@ export function Picture({
   fit = 'cover',
   boxStyle,
   Box = View,
+  eager = false,
   showLoading = false,
   accessibilityLabel,
   inButton = false,
@@ -69,6 +75,7 @@ export function Picture({
         onLoad={picture.onLoad}
         onError={picture.onError}
         {...pictureImageProps}
+        {...(eager ? eagerImageProps : null)}
         testID={`${testID}-image`}
       />
       {loading && showLoading ? (
@@ -82,6 +89,8 @@ export function Picture({
     </Box>
   );
 }
+
+const eagerImageProps = { loading: 'eager', priority: 'high' } as const;
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -16,7 +16,27 @@ export class TimeoutError extends Error {
   }
 }
 
-/** The real client on `fetch`: a request that outlives its time-out is aborted. */
+type EarlyAnswer = {
+  answer: Promise<{ status: number; body: ArrayBuffer }>;
+  abort: () => void;
+};
+
+/**
+ * The answer the web page's boot script already asked for at this address, taken once: the
+ * page asks for the catalogue's documents while the guide's script is still arriving.
+ */
+function takeEarlyAnswer(url: string): EarlyAnswer | undefined {
+  const early = (globalThis as { fiordagoEarlyAnswers?: Record<string, EarlyAnswer | undefined> })
+    .fiordagoEarlyAnswers;
+  const answer = early?.[url];
+  if (answer) delete early![url];
+  return answer;
+}
+
+/**
+ * The real client on `fetch`: a request that outlives its time-out is aborted. The first request
+ * for an address the page has already asked for takes that answer (a new request if it failed).
+ */
 export const fetchHttpClient: HttpClient = {
   async get(url, timeoutMs) {
     const controller = new AbortController();
@@ -27,12 +47,18 @@ export const fetchHttpClient: HttpClient = {
         reject(new TimeoutError(url, timeoutMs));
       }, timeoutMs);
     });
-    const exchange = (async () => {
+    const request = async () => {
       // No headers of our own and no credentials: a plain request.
       const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, body };
-    })();
+    };
+    const early = takeEarlyAnswer(url);
+    // A time-out aborts the page's request as it would the guide's own.
+    if (early) controller.signal.addEventListener('abort', early.abort);
+    const exchange = early
+      ? early.answer.then(({ status, body }) => ({ status, body: new Uint8Array(body) }), request)
+      : request();
     try {
       return await Promise.race([exchange, timeout]);
     } finally {

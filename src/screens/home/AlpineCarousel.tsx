@@ -139,7 +139,8 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
           <Animated.View style={[styles.row, { width: width * imageCount }, rowStyle]}>
             {images.map((image, index) => (
               <View key={`${index}:${image}`} style={{ width, height }}>
-                <CoverPhoto url={image} height={height} />
+                {/* The first slide is the first screen's largest picture. */}
+                <CoverPhoto url={image} height={height} eager={index === 0} />
               </View>
             ))}
           </Animated.View>
