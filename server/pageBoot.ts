@@ -55,24 +55,23 @@ function escapeAttribute(text: string): string {
 
 /**
  * The page with the shell and the boot script: the style, the catalogue's address and the script
- * at the end of the head, the shell before the app's root. Running it twice changes nothing.
+ * at the end of the head, the shell before the app's root (if it has one). Running it twice
+ * changes nothing.
  */
 export function withPageBoot(html: string, catalogBaseUrl: string): string {
-  if (html.includes('id="fiordago-shell"')) return html;
+  if (html.includes('id="fiordago-shell-style"')) return html;
   const headEnd = html.search(/<\/head>/i);
   const root = html.search(/<div id="root">/i);
-  if (headEnd < 0 || root < 0) throw new Error('the exported page has no </head> or root');
+  if (headEnd < 0) throw new Error('the exported page has no </head>');
   const head =
     `<style id="fiordago-shell-style">${pageShellStyle}</style>\n` +
     (catalogBaseUrl
       ? `<meta name="fiordago-catalogue" content="${escapeAttribute(catalogBaseUrl)}">\n`
       : '') +
     `<script>${pageBootScript}</script>\n`;
-  return (
-    html.slice(0, headEnd) +
-    head +
-    html.slice(headEnd, root) +
-    `${pageShellHtml}\n    ` +
-    html.slice(root)
-  );
+  const withHead = html.slice(0, headEnd) + head + html.slice(headEnd);
+  // A page without the app's root has no place for the shell.
+  if (root < 0) return withHead;
+  const at = root + head.length;
+  return `${withHead.slice(0, at)}${pageShellHtml}\n    ${withHead.slice(at)}`;
 }
