@@ -41,7 +41,11 @@ export function freshBrowser(executablePath: string): Promise<Browser> {
   });
 }
 
-/** The slow mountain link: 400 ms each way, 400 kbit/s down and up. */
+/**
+ * The slow mountain link: 400 ms before each answer, 400 kbit/s shared by all of them. The
+ * browser benchmarks send it from their front server (frontServer.ts): DevTools throttling set
+ * on a page does not reach its service worker, whose requests would run at full speed.
+ */
 export const slowLink = { latency: 400, bytesPerSecond: 50_000 };
 
 const linkConditions = (link: Link) => ({
@@ -50,40 +54,6 @@ const linkConditions = (link: Link) => ({
   downloadThroughput: link.bytesPerSecond,
   uploadThroughput: link.bytesPerSecond,
 });
-
-/**
- * The slow link for every service worker the browser starts from now on. Throttling set on a
- * page does not reach its worker, whose fetches would otherwise run at full speed: each worker is
- * held at its start (`waitForDebuggerOnStart`), given the link, then let go. Workers are reached
- * through the browser's own session, by messages to their targets.
- */
-export async function throttleServiceWorkers(browser: Browser, link: Link): Promise<void> {
-  const cdp = await browser.newBrowserCDPSession();
-  let id = 0;
-  const send = (sessionId: string, method: string, params: object = {}) =>
-    cdp
-      .send('Target.sendMessageToTarget', {
-        sessionId,
-        message: JSON.stringify({ id: ++id, method, params }),
-      })
-      .catch(() => undefined);
-  cdp.on('Target.attachedToTarget', (event) => {
-    const { sessionId, targetInfo, waitingForDebugger } = event;
-    void (async () => {
-      if (targetInfo.type === 'service_worker') {
-        await send(sessionId, 'Network.enable');
-        await send(sessionId, 'Network.emulateNetworkConditions', linkConditions(link));
-      }
-      if (waitingForDebugger) await send(sessionId, 'Runtime.runIfWaitingForDebugger');
-    })();
-  });
-  await cdp.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: true,
-    flatten: false,
-    filter: [{ type: 'service_worker', exclude: false }, { exclude: true }],
-  });
-}
 
 export async function throttle(page: Page, cpuRate: number, link?: Link): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);

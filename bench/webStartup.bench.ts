@@ -30,7 +30,6 @@ import {
   readMarks,
   slowLink,
   throttle,
-  throttleServiceWorkers,
   verdict,
   waitForPictures,
   waitUntilQuiet,
@@ -151,17 +150,17 @@ async function visits(
   compress: boolean,
   warm: boolean,
 ): Promise<{ cold: Visit; warm?: Visit }> {
-  front.use(app.backendPort, compress);
+  // The slow link is the front server's, so that the service worker's requests share it too.
+  front.use(app.backendPort, compress, slowLink);
   const browser: Browser = await freshBrowser(executablePath);
   try {
-    await throttleServiceWorkers(browser, slowLink);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'it-IT',
     });
     await context.addInitScript(pageScript(observePage));
     const page = await context.newPage();
-    const cdp = await throttle(page, cpu, slowLink);
+    const cdp = await throttle(page, cpu);
     await page.goto(front.url, { waitUntil: 'commit' });
     // Pictures go on arriving over the slow link long after the start: the wait for a quiet
     // main thread is bounded, and a visit that did not get quiet in it is marked.
