@@ -160,14 +160,20 @@ export async function waitUntilQuiet(page: Page, quietMs: number, limitMs: numbe
 }
 
 /**
- * Until every picture the page shows has arrived (each image element complete) and none has
- * arrived for `quietMs`, or `limitMs` has passed: the real last picture, not the last so far.
+ * Until every picture the page asks for has arrived (each image element complete, lazy ones
+ * only near the viewport) and none has arrived for `quietMs`, or `limitMs` has passed: the real
+ * last picture, not the last so far.
  */
 export async function waitForPictures(page: Page, quietMs: number, limitMs: number) {
   const started = Date.now();
   for (;;) {
     const settled = await page.evaluate((quiet) => {
-      const images = [...document.images];
+      // A lazy picture away from the viewport is not asked for at all: it does not count.
+      const images = [...document.images].filter((image) => {
+        if (image.loading !== 'lazy') return true;
+        const box = image.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      });
       const ends = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/media/'))
