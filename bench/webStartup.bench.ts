@@ -34,6 +34,7 @@ import {
   waitForPictures,
   waitUntilQuiet,
 } from './browser';
+import { startupScript } from '../scripts/webApp/startupScript';
 import { brotli, gzip, startFrontServer, type FrontServer } from './frontServer';
 
 const port = Number(process.env.PORT || 8088);
@@ -246,16 +247,36 @@ export default async function webStartupBench(): Promise<void> {
   const front = await startFrontServer(port);
   const progress = (text: string) => process.stderr.write(text);
   try {
-    const blankSize = shipped(blankDist);
     const guideSize = shipped(dist);
-    console.log('shipped (gzip level 9)');
-    line('  blank app: script', `${kib(blankSize.jsGzip)} (${kib(blankSize.js)} raw)`);
-    line('  guide: script', `${kib(guideSize.jsGzip)} (${kib(guideSize.js)} raw)`);
+    // What each page loads before anything shows (the chunks loaded later apart), as the
+    // start-up budget of `npm test` weighs it.
+    const blankStart = startupScript(blankDist);
+    const guideStart = startupScript(dist);
+    console.log('shipped (gzip level 9, brotli quality 11)');
+    line(
+      '  blank app: start-up script, gzip / brotli',
+      `${kib(blankStart.gzip)} / ${kib(blankStart.brotli)} (${kib(blankStart.raw)} raw)`,
+    );
+    line(
+      '  guide: start-up script, gzip / brotli',
+      `${kib(guideStart.gzip)} / ${kib(guideStart.brotli)} (${kib(guideStart.raw)} raw)`,
+    );
+    line(
+      '  guide: every script, on demand ones too',
+      `${kib(guideSize.jsGzip)} gzip (${kib(guideSize.js)} raw)`,
+    );
     line('  guide: fonts', `${kib(guideSize.fonts)} raw, ${kib(guideSize.fontsGzip)} gzip`);
     line('  guide: service worker files', kib(guideSize.worker));
-    const jsRatio = guideSize.jsGzip / blankSize.jsGzip;
-    line('  script, guide / blank app', `${jsRatio.toFixed(2)} x   (target: <= 3)`);
-    verdict('  script <= 3x the blank app', jsRatio <= 3, `${kib(guideSize.jsGzip)} of script`);
+    const jsRatio = guideStart.gzip / blankStart.gzip;
+    line(
+      '  start-up script, guide / blank app',
+      `${jsRatio.toFixed(2)} x gzip, ${(guideStart.brotli / blankStart.brotli).toFixed(2)} x brotli   (target: <= 3)`,
+    );
+    verdict(
+      '  start-up script <= 3x the blank app',
+      jsRatio <= 3,
+      `${kib(guideStart.gzip)} of script`,
+    );
     verdict(
       '  fonts <= 100 KiB in total',
       guideSize.fonts <= 100 * KiB,
