@@ -47,7 +47,8 @@ const layerZones = [
 ];
 
 /**
- * The features of src/screens/. Each names what the rest of the guide may use in its index.ts;
+ * The features of src/screens/. Each names what the rest of the guide may use in its index.ts
+ * (and its pages in screens.ts, which the web build loads on demand);
  * nothing outside a feature reaches past it.
  */
 const features = fs
@@ -73,9 +74,10 @@ const featureZones = features.flatMap((feature) =>
     target,
     from: `src/screens/${feature}`,
     // index.ts is the feature's face to the guide; logic.ts, where there is one, its plain rules
-    // for code that runs in plain Node (the catalogue checker).
-    except: ['./index.ts', './logic.ts'],
-    message: `Other parts of the guide use the ${feature} feature through its index.ts (or logic.ts).`,
+    // for code that runs in plain Node (the catalogue checker); screens.ts its screens that load
+    // on demand.
+    except: ['./index.ts', './logic.ts', './screens.ts'],
+    message: `Other parts of the guide use the ${feature} feature through its index.ts (or logic.ts, screens.ts).`,
   })),
 );
 

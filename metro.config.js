@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with two changes that keep the web start-up bundle small.
+// Metro, as Expo sets it up, with changes that keep the web start-up bundle small.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,7 +20,23 @@ const iconFontModules = new Set([
 // bundle. Reanimated comes with the full-screen viewers, whose script is loaded when one opens.
 const gestureReanimatedLink = `${path.sep}react-native-gesture-handler${path.sep}`;
 
+// Paper pins an older major of `color` (and of `color-convert` under it) than React Navigation
+// uses; both read colours the same way, so the web build carries one copy, the newer.
+const paperFolder = `${path.sep}react-native-paper${path.sep}`;
+const ownPackage = path.join(__dirname, 'package.json');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(paperFolder)
+  ) {
+    return context.resolveRequest(
+      { ...context, originModulePath: ownPackage },
+      moduleName,
+      platform,
+    );
+  }
   if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: glyphIcon };
   if (
     platform === 'web' &&

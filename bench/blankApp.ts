@@ -9,6 +9,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writePrecompressed } from '../server/compression';
+
 const root = join(__dirname, '..');
 
 const files: Record<string, string> = {
@@ -56,7 +58,12 @@ export function blankAppBuild(): string {
     .slice(0, 12);
   const project = join(root, '.bench', `blank-${hash}`);
   const dist = join(project, 'dist');
-  if (existsSync(join(dist, 'index.html'))) return dist;
+  // Compressed twins beside every text file, as the guide's build writes them, so that the demo
+  // server sends both apps the same way.
+  if (existsSync(join(dist, 'index.html'))) {
+    if (!existsSync(join(dist, 'index.html.gz'))) writePrecompressed(dist);
+    return dist;
+  }
 
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
@@ -74,5 +81,6 @@ export function blankAppBuild(): string {
   if (result.status !== 0 || !existsSync(join(dist, 'index.html'))) {
     throw new Error('the blank Expo web app did not build');
   }
+  writePrecompressed(dist);
   return dist;
 }

@@ -12,6 +12,8 @@ import { launchChromium } from '../scripts/launchChromium';
 
 export const chromiumPath = findChromium;
 
+type Link = { latency: number; bytesPerSecond: number };
+
 /**
  * Chromium and the web build a browser benchmark needs (`file` proves the build is there), or
  * nothing after saying the benchmark is skipped.
@@ -36,24 +38,26 @@ export function freshBrowser(executablePath: string): Promise<Browser> {
   return launchChromium(executablePath);
 }
 
-/** The slow mountain link: 400 ms each way, 400 kbit/s down and up. */
+/**
+ * The slow mountain link: 400 ms before each answer, 400 kbit/s shared by all of them. The
+ * browser benchmarks send it from their front server (frontServer.ts): DevTools throttling set
+ * on a page does not reach its service worker, whose requests would run at full speed.
+ */
 export const slowLink = { latency: 400, bytesPerSecond: 50_000 };
 
-export async function throttle(
-  page: Page,
-  cpuRate: number,
-  link?: { latency: number; bytesPerSecond: number },
-): Promise<CDPSession> {
+const linkConditions = (link: Link) => ({
+  offline: false,
+  latency: link.latency,
+  downloadThroughput: link.bytesPerSecond,
+  uploadThroughput: link.bytesPerSecond,
+});
+
+export async function throttle(page: Page, cpuRate: number, link?: Link): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   if (link) {
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: link.latency,
-      downloadThroughput: link.bytesPerSecond,
-      uploadThroughput: link.bytesPerSecond,
-    });
+    await cdp.send('Network.emulateNetworkConditions', linkConditions(link));
   }
   return cdp;
 }
@@ -148,6 +152,34 @@ export async function waitUntilQuiet(page: Page, quietMs: number, limitMs: numbe
     });
     if (now - lastEnd >= quietMs) return { quiet: lastEnd, reached: true };
     if (Date.now() - started > limitMs) return { quiet: lastEnd, reached: false };
+    await page.waitForTimeout(500);
+  }
+}
+
+/**
+ * Until every picture the page asks for has arrived (each image element complete, lazy ones
+ * only near the viewport) and none has arrived for `quietMs`, or `limitMs` has passed: the real
+ * last picture, not the last so far.
+ */
+export async function waitForPictures(page: Page, quietMs: number, limitMs: number) {
+  const started = Date.now();
+  for (;;) {
+    const settled = await page.evaluate((quiet) => {
+      // A lazy picture away from the viewport is not asked for at all: it does not count.
+      const images = [...document.images].filter((image) => {
+        if (image.loading !== 'lazy') return true;
+        const box = image.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      });
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/media/'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      const last = ends.length > 0 ? Math.max(...ends) : 0;
+      return images.every((image) => image.complete) && performance.now() - last >= quiet;
+    }, quietMs);
+    if (settled) return true;
+    if (Date.now() - started > limitMs) return false;
     await page.waitForTimeout(500);
   }
 }

@@ -16,10 +16,20 @@ import {
 import type { AddressInfo, Socket } from 'node:net';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+/** A link every answer shares: a delay before its first byte, then a shared rate. */
+export interface Link {
+  latency: number;
+  bytesPerSecond: number;
+}
+
 export interface FrontServer {
   url: string;
-  /** Where requests go from now on, and whether their answers are compressed here. */
-  use(backendPort: number, compress: boolean): void;
+  /**
+   * Where requests go from now on, whether their answers are compressed here, and the link they
+   * travel over (none: at once). The link is the server's, so that the page's requests and its
+   * service worker's share it alike (the browser's own throttling does not reach the worker).
+   */
+  use(backendPort: number, compress: boolean, link?: Link): void;
   /** Compresses these paths of the current server ahead, so that no visit waits for it. */
   prime(paths: readonly string[]): Promise<void>;
   close(): Promise<void>;
@@ -73,9 +83,39 @@ function forward(port: number, req: IncomingMessage, headers: IncomingHttpHeader
   );
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends `body` over the shared link: after the latency, in small pieces, each waiting its turn
+ * at the link's rate, so that answers in flight together share it.
+ */
+function linkSender(link: () => Link | undefined) {
+  let freeAt = 0;
+  return async (res: ServerResponse, body: Buffer) => {
+    const current = link();
+    if (!current) {
+      res.end(body);
+      return;
+    }
+    await pause(current.latency);
+    const piece = 4096;
+    for (let at = 0; at < body.length; at += piece) {
+      const chunk = body.subarray(at, at + piece);
+      const now = Date.now();
+      freeAt = Math.max(now, freeAt) + (chunk.length * 1000) / current.bytesPerSecond;
+      await pause(freeAt - now);
+      if (res.destroyed) return;
+      res.write(chunk);
+    }
+    res.end();
+  };
+}
+
 export async function startFrontServer(port: number): Promise<FrontServer> {
   let backend = 0;
   let compress = false;
+  let link: Link | undefined;
+  const send = linkSender(() => link);
   const kept = new Map<string, Buffer>();
   const sockets = new Set<Socket>();
 
@@ -95,7 +135,7 @@ export async function startFrontServer(port: number): Promise<FrontServer> {
       req.method === 'HEAD'
     ) {
       res.writeHead(answer.status, answer.headers);
-      res.end(answer.body);
+      await send(res, answer.body);
       return;
     }
     const dynamic = (req.url ?? '').startsWith('/api/');
@@ -115,7 +155,7 @@ export async function startFrontServer(port: number): Promise<FrontServer> {
       'content-length': body.length,
       vary: 'Accept-Encoding',
     });
-    res.end(body);
+    await send(res, body);
   }
 
   const server = createServer((req, res) => {
@@ -136,9 +176,10 @@ export async function startFrontServer(port: number): Promise<FrontServer> {
   const url = `http://127.0.0.1:${address.port}`;
   return {
     url,
-    use(backendPort, compressed) {
+    use(backendPort, compressed, shared) {
       backend = backendPort;
       compress = compressed;
+      link = shared;
       for (const socket of sockets) socket.destroy();
     },
     async prime(paths) {

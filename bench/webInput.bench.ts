@@ -1,7 +1,8 @@
 /**
  * Input in the guide with the sample catalogue and 2,000 generated events, in Chromium at 4x
  * CPU slowdown: the time from each input to the next frame for a tap on the Events tab, each
- * keystroke of a search and its clearing, and the frame rate of a wheel fling over the list.
+ * keystroke of a search and its clearing (and to when the deferred list has updated), and the
+ * frame rate of a wheel fling over the list.
  * Input goes through the DevTools protocol, as the browser's own input does; the page notes
  * each event's time stamp and the frame that follows its handling (a requestAnimationFrame,
  * then a task after it). Needs the web build and Chromium; says so and skips otherwise.
@@ -29,11 +30,29 @@ const taps = 5;
 
 /** In the page: the input's time stamp, and the frame after the handlers of what it caused. */
 function noteInputs(): void {
-  const state = { start: 0, results: [] as number[], spans: [] as [number, number][] };
+  const state = {
+    start: 0,
+    results: [] as number[],
+    spans: [] as [number, number][],
+    /** When the events list last changed in the page, since the last input. */
+    listChanged: 0,
+  };
   Object.assign(window, { benchInput: state });
   const begin = (event: Event) => {
     state.start = event.timeStamp;
+    state.listChanged = 0;
   };
+  // The search list follows a keystroke later (deferred): its own changes tell when it did.
+  new MutationObserver((records) => {
+    if (
+      records.some((record) => {
+        const node = record.target instanceof Element ? record.target : record.target.parentElement;
+        return node?.closest('[data-testid="event-list"]');
+      })
+    ) {
+      state.listChanged = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   const after = () => {
     const start = state.start;
     requestAnimationFrame(() =>
@@ -123,7 +142,14 @@ async function key(page: Page, cdp: CDPSession, name: string, text?: string, mod
     modifiers,
     windowsVirtualKeyCode: keyCode,
   });
-  return nextResult(page, before);
+  const frame = await nextResult(page, before);
+  // The list has updated by the time the page is quiet again (nextResult waited for that).
+  const list = await page.evaluate(() => {
+    const state = (window as unknown as { benchInput: { start: number; listChanged: number } })
+      .benchInput;
+    return state.listChanged > 0 ? state.listChanged - state.start : undefined;
+  });
+  return { frame, list };
 }
 
 async function centre(page: Page, locator: ReturnType<Page['locator']>) {
@@ -190,10 +216,15 @@ export default async function webInputBench(): Promise<void> {
     await tap(page, cdp, point.x, point.y);
     takeLongestTask();
     const keystrokes: number[] = [];
+    const listTimes: number[] = [];
     for (const letter of 'rifugio') {
-      const time = await key(page, cdp, letter, letter);
-      keystrokes.push(time);
-      line(`  keystroke "${letter}"`, ms(time));
+      const { frame, list } = await key(page, cdp, letter, letter);
+      keystrokes.push(frame);
+      if (list !== undefined) listTimes.push(list);
+      line(
+        `  keystroke "${letter}": next frame, list updated`,
+        `${ms(frame)}, ${list === undefined ? 'unchanged' : ms(list)}`,
+      );
     }
     // Select all (Ctrl+A), then delete it in one keystroke.
     await cdp.send('Input.dispatchKeyEvent', {
@@ -210,12 +241,22 @@ export default async function webInputBench(): Promise<void> {
       code: 'KeyA',
       modifiers: 2,
     });
-    const cleared = await key(page, cdp, 'Backspace');
-    line('  clearing the search', ms(cleared));
+    const { frame: cleared, list: clearedList } = await key(page, cdp, 'Backspace');
+    if (clearedList !== undefined) listTimes.push(clearedList);
+    line(
+      '  clearing the search: next frame, list updated',
+      `${ms(cleared)}, ${clearedList === undefined ? 'unchanged' : ms(clearedList)}`,
+    );
     const keyWorst = Math.max(...keystrokes, cleared);
     const keyTask = takeLongestTask();
     line('keystroke to the next frame, median', ms(median(keystrokes)));
     line('  slowest keystroke or clearing', ms(keyWorst));
+    const listMedian = listTimes.length > 0 ? median(listTimes) : undefined;
+    const listWorst = listTimes.length > 0 ? Math.max(...listTimes) : undefined;
+    line(
+      'keystroke to the updated list, median (slowest)',
+      listMedian === undefined ? '—' : `${ms(listMedian)} (${ms(listWorst!)})  (information)`,
+    );
 
     const list = await centre(page, page.getByTestId('event-list'));
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...list });

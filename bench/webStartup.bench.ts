@@ -31,9 +31,11 @@ import {
   slowLink,
   throttle,
   verdict,
+  waitForPictures,
   waitUntilQuiet,
 } from './browser';
 import { brotli, gzip, startFrontServer, type FrontServer } from './frontServer';
+import { startupScript } from '../scripts/webApp/startupScript';
 
 const port = Number(process.env.PORT || 8088);
 const runs = Number(process.env.BENCH_RUNS || 5);
@@ -105,7 +107,14 @@ async function measureVisit(
     isGuide,
     { timeout: 180_000, polling: 200 },
   );
-  const { quiet, reached } = await waitUntilQuiet(page, 3000, quietLimitMs);
+  const started = Date.now();
+  const picturesIn = await waitForPictures(page, 2000, quietLimitMs);
+  const { quiet, reached: tasksEnded } = await waitUntilQuiet(
+    page,
+    3000,
+    Math.max(0, quietLimitMs - (Date.now() - started)),
+  );
+  const reached = picturesIn && tasksEnded;
   const marks = await readMarks(page);
   const start = isGuide ? marks.tile! : marks.fcp!;
   const bytesAtStart = await page.evaluate(
@@ -142,7 +151,8 @@ async function visits(
   compress: boolean,
   warm: boolean,
 ): Promise<{ cold: Visit; warm?: Visit }> {
-  front.use(app.backendPort, compress);
+  // The slow link is the front server's, so that the service worker's requests share it too.
+  front.use(app.backendPort, compress, slowLink);
   const browser: Browser = await freshBrowser(executablePath);
   try {
     const context = await browser.newContext({
@@ -151,7 +161,7 @@ async function visits(
     });
     await context.addInitScript(pageScript(observePage));
     const page = await context.newPage();
-    const cdp = await throttle(page, cpu, slowLink);
+    const cdp = await throttle(page, cpu);
     await page.goto(front.url, { waitUntil: 'commit' });
     // Pictures go on arriving over the slow link long after the start: the wait for a quiet
     // main thread is bounded, and a visit that did not get quiet in it is marked.
@@ -237,16 +247,36 @@ export default async function webStartupBench(): Promise<void> {
   const front = await startFrontServer(port);
   const progress = (text: string) => process.stderr.write(text);
   try {
-    const blankSize = shipped(blankDist);
     const guideSize = shipped(dist);
-    console.log('shipped (gzip level 9)');
-    line('  blank app: script', `${kib(blankSize.jsGzip)} (${kib(blankSize.js)} raw)`);
-    line('  guide: script', `${kib(guideSize.jsGzip)} (${kib(guideSize.js)} raw)`);
+    // What each page loads before anything shows (the chunks loaded later apart), as the
+    // start-up budget of `npm test` weighs it.
+    const blankStart = startupScript(blankDist);
+    const guideStart = startupScript(dist);
+    console.log('shipped (gzip level 9, brotli quality 11)');
+    line(
+      '  blank app: start-up script, gzip / brotli',
+      `${kib(blankStart.gzip)} / ${kib(blankStart.brotli)} (${kib(blankStart.raw)} raw)`,
+    );
+    line(
+      '  guide: start-up script, gzip / brotli',
+      `${kib(guideStart.gzip)} / ${kib(guideStart.brotli)} (${kib(guideStart.raw)} raw)`,
+    );
+    line(
+      '  guide: every script, on demand ones too',
+      `${kib(guideSize.jsGzip)} gzip (${kib(guideSize.js)} raw)`,
+    );
     line('  guide: fonts', `${kib(guideSize.fonts)} raw, ${kib(guideSize.fontsGzip)} gzip`);
     line('  guide: service worker files', kib(guideSize.worker));
-    const jsRatio = guideSize.jsGzip / blankSize.jsGzip;
-    line('  script, guide / blank app', `${jsRatio.toFixed(2)} x   (target: <= 3)`);
-    verdict('  script <= 3x the blank app', jsRatio <= 3, `${kib(guideSize.jsGzip)} of script`);
+    const jsRatio = guideStart.gzip / blankStart.gzip;
+    line(
+      '  start-up script, guide / blank app',
+      `${jsRatio.toFixed(2)} x gzip, ${(guideStart.brotli / blankStart.brotli).toFixed(2)} x brotli   (target: <= 3)`,
+    );
+    verdict(
+      '  start-up script <= 3x the blank app',
+      jsRatio <= 3,
+      `${kib(guideStart.gzip)} of script`,
+    );
     verdict(
       '  fonts <= 100 KiB in total',
       guideSize.fonts <= 100 * KiB,

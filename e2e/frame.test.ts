@@ -118,12 +118,21 @@ test('a hidden tab is out of layout and shows its list where it was left', async
     () => document.querySelector('[data-testid="home-list"]')!.scrollTop > 0,
   );
   const left = await homeList.evaluate((list) => list.scrollTop);
-  // Pictures below the fold, and those of hidden tabs, are fetched as they come into view.
-  const loading = await homeList
-    .locator('img')
-    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).loading));
+  // Pictures below the fold, and those of hidden tabs, are fetched as they come into view; the
+  // first screen's hero pictures (the carousel's first slide, the hero card) at once, first.
+  const loading = await homeList.locator('img').evaluateAll((images) =>
+    images.map((image) => {
+      const img = image as HTMLImageElement;
+      const hero = img.closest('[data-testid="hero-card"], [data-testid="hero-carousel"]');
+      return `${hero ? 'hero' : 'other'} ${img.loading} ${img.fetchPriority}`;
+    }),
+  );
   assert.ok(loading.length > 0);
-  assert.deepEqual(new Set(loading), new Set(['lazy']));
+  assert.ok(loading.includes('hero eager high'), loading.join(', '));
+  assert.ok(
+    loading.every((entry) => entry.startsWith('hero') || entry.startsWith('other lazy')),
+    loading.join(', '),
+  );
 
   await page.getByRole('tab', { name: 'Eventi' }).click();
   await page.getByTestId('event-list').waitFor();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { guideSuite, newGuidePage, backName } from './harness';
+import { pageBootScriptSource } from '../server/pageBoot';
 
 const suite = guideSuite();
 
@@ -29,7 +30,8 @@ test('the app page carries its security headers', async () => {
   const headers = answer.headers();
   const policy = headers['content-security-policy'] ?? '';
   for (const directive of [
-    "script-src 'self'",
+    // The page's own files, and its one boot script by its hash.
+    `script-src 'self' ${pageBootScriptSource}`,
     `connect-src 'self' ${suite.server.url}`,
     "worker-src 'self'",
     "manifest-src 'self'",

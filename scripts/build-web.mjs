@@ -18,7 +18,16 @@ const fingerprint = sourceFingerprint(root, demoBaseUrl);
 forgetBuild(root, outputDir);
 const result = spawnSync(
   expo,
-  ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+  [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    '--clear',
+    '--source-maps',
+    'external',
+  ],
   {
     cwd: root,
     stdio: 'inherit',

@@ -1,5 +1,6 @@
 // Every check, in order, stopping at the first failure: lint, types, the generated phone projects,
-// unit and component tests, the web build and the browser journeys against the demo server.
+// unit and component tests, the web build, the size of its start-up script and the browser
+// journeys against the demo server.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +25,7 @@ const steps = [
   ['native projects', bin('tsx'), [join(root, 'scripts', 'check-native-projects.ts')]],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['web build', process.execPath, [join(root, 'scripts', 'build-web.mjs')]],
+  ['start-up script budget', bin('tsx'), [join(root, 'scripts', 'check-startup-budget.ts')]],
   ['browser journeys', process.execPath, [join(root, 'scripts', 'e2e.mjs')]],
 ];
 

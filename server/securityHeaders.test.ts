@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { pageBootScriptSource } from './pageBoot';
 import { contentSecurityPolicy, originOf } from './securityHeaders';
 
 /** The policy as a map from directive to its sources. */
@@ -42,7 +43,7 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each([
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", pageBootScriptSource]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],

@@ -1,6 +1,9 @@
+import { pageBootScriptSource } from './pageBoot';
+
 /**
  * The security headers the web build is served with. The policy is what the exported build
- * needs and no more: its scripts are files of its own origin, the catalogue documents and their
+ * needs and no more: its scripts are files of its own origin and the page's one boot script,
+ * allowed by its hash (see pageBoot.ts), the catalogue documents and their
  * pictures come from the catalogue server (and pictures from any https host), and react-native-web writes its styles into style
  * elements at run time (hence 'unsafe-inline' for styles, never for scripts).
  */
@@ -24,7 +27,7 @@ export function contentSecurityPolicy(catalogOrigin?: string): string {
   const catalog = catalogOrigin ? ` ${catalogOrigin}` : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${pageBootScriptSource}`,
     "style-src 'self' 'unsafe-inline'",
     // Catalogue texts may show pictures and videos from any https host; data: and blob: are
     // pictures the page makes itself.

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { finishWebBuild } from './finishWebBuild';
 import { writeServiceWorker } from './serviceWorker';
+import { pageBootScript, pageBootScriptSource } from '../../server/pageBoot';
+import { contentSecurityPolicy } from '../../server/securityHeaders';
 
 const root = path.join(__dirname, '..', '..');
 const bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -20,7 +22,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'metadata.json'), '{}');
   writeFileSync(
     path.join(dist, 'index.html'),
-    `<!DOCTYPE html><html lang="it"><head><title>Fiordago</title></head><body><script src="/${bundle}" defer></script></body></html>`,
+    `<!DOCTYPE html><html lang="it"><head><title>Fiordago</title></head><body><div id="root"></div><script src="/${bundle}" defer></script></body></html>`,
   );
   await finishWebBuild(root, dist, 'http://127.0.0.1:8101');
 }, 60_000);
@@ -52,6 +54,19 @@ describe('finishWebBuild', () => {
     const robots = read('robots.txt').toString('utf8');
     expect(robots).toMatch(/^User-agent: \*$/m);
     expect(robots).not.toContain('<');
+  });
+
+  it('draws the shell before the root and asks for the catalogue from the head, by the policy', () => {
+    const page = read('index.html').toString('utf8');
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('<meta name="fiordago-catalogue" content="http://127.0.0.1:8101">');
+    expect(head).toContain(`<script>${pageBootScript}</script>`);
+    expect(page.indexOf('id="fiordago-shell"')).toBeLessThan(page.indexOf('<div id="root">'));
+    expect(page.indexOf('id="fiordago-shell"')).toBeGreaterThan(page.indexOf('</head>'));
+    // The one inline script is the one the policy allows by its hash.
+    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    expect(inline).toEqual([pageBootScript]);
+    expect(contentSecurityPolicy()).toContain(pageBootScriptSource);
   });
 
   it('copies every icon the manifest names, at the size it says', () => {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { catalogBaseUrl } from '../data/config';
 import { articleSlug, venueSlug } from '../data/recordSlugs';
@@ -12,12 +11,14 @@ import { RemindersProvider } from '../pages/reminders';
 import { deviceAdapters, type Adapters } from '../platform/adapters';
 import type { Connectivity } from '../platform/connectivity';
 import { deviceConnectivity } from '../platform/deviceConnectivity';
+import { removePageShell } from '../platform/pageShell';
 import type { PreferenceStore } from '../platform/preferences';
 import { listenToPreview } from '../platform/previewChannel';
 import type { PushService } from '../push/pushService';
 import { ReminderService } from '../push/reminders';
 import { Frame } from './frame/Frame';
 import { FrameViewsContext, type FrameViews } from './frame/frameViews';
+import { GestureRoot } from './frame/GestureRoot';
 import { GuideProviders } from './frame/GuideProviders';
 import { PushSwitchContext } from './frame/MainPage';
 import { pageFallbacks } from './frame/pageFallbacks';
@@ -101,9 +102,11 @@ export function FiordagoApp({
   const values = useMemo(() => processValuesOf(settings, state.returnHome), [settings, state]);
   const fallbacks = useMemo(() => pageFallbacks(state), [state]);
   useEffect(() => setInterfaceDocumentLanguage(language), [language]);
+  // The app's first frame covers the page's static shell: it is no longer needed.
+  useEffect(() => removePageShell(), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <GuideProviders
         adapters={services}
         processValues={values}
@@ -133,7 +136,7 @@ export function FiordagoApp({
           </PageFallbacksProvider>
         </AppStateProvider>
       </GuideProviders>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

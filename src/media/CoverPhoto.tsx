@@ -23,12 +23,21 @@ type Props = {
   radius?: number;
   /** Names the picture for assistive technology; without it the picture is decorative. */
   accessibilityLabel?: string;
+  /** A picture above the fold of the first screen, asked for at once (see Picture). */
+  eager?: boolean;
 };
 
 // Stand-in proportions for a box without a fixed height, until the picture gives its own.
 const fallbackAspectRatio = 16 / 10;
 
-export function CoverPhoto({ url, fit = 'cover', height, radius, accessibilityLabel }: Props) {
+export function CoverPhoto({
+  url,
+  fit = 'cover',
+  height,
+  radius,
+  accessibilityLabel,
+  eager,
+}: Props) {
   const box = (aspectRatio: number | undefined): ViewStyle[] => [
     styles.box,
     height === undefined ? { aspectRatio: aspectRatio ?? fallbackAspectRatio } : { height },
@@ -41,6 +50,7 @@ export function CoverPhoto({ url, fit = 'cover', height, radius, accessibilityLa
       fit={fit}
       boxStyle={({ aspectRatio }) => box(aspectRatio)}
       showLoading
+      eager={eager}
       accessibilityLabel={accessibilityLabel}
       placeholder={(status) => {
         const missing = status === 'missing';

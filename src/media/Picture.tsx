@@ -4,9 +4,8 @@
  * nothing to show.
  */
 import { Image, type ImageContentFit } from 'expo-image';
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { pictureAccessibility } from './pictureAccessibility';
 import { pictureImageProps } from './pictureImageProps';
@@ -14,6 +13,9 @@ import { PictureLoading } from './PictureLoading';
 import { usePicture, type PictureStatus } from './usePicture';
 
 export type PictureShape = { loading: boolean; aspectRatio: number | undefined };
+
+/** What the picture's box is given: a plain view takes it, or a view that moves (a zoom). */
+export type PictureBoxProps = ViewProps;
 
 type Props = {
   url: string;
@@ -23,8 +25,16 @@ type Props = {
   fit?: ImageContentFit;
   /** The box's style, told whether the picture still loads and its proportions once known. */
   boxStyle?: (shape: PictureShape) => StyleProp<ViewStyle>;
-  /** A transform the box follows, such as a zoom. */
-  animatedStyle?: AnimatedStyle<ViewStyle>;
+  /**
+   * The box's own component, such as one that follows a zoom; a plain view unless given. (The
+   * animation library stays out of this module: every screen with a picture loads it.)
+   */
+  Box?: ComponentType<PictureBoxProps>;
+  /**
+   * A picture of the first screen, above the fold: asked for at once and before the others (in
+   * a browser, `loading="eager"` and `fetchpriority="high"`), not when it nears the viewport.
+   */
+  eager?: boolean;
   /** Whether a Mist area with a spinner covers the box while a network picture loads. */
   showLoading?: boolean;
   /** Names the picture for assistive technology; without it the picture is decorative. */
@@ -40,7 +50,8 @@ export function Picture({
   testID,
   fit = 'cover',
   boxStyle,
-  animatedStyle,
+  Box = View,
+  eager = false,
   showLoading = false,
   accessibilityLabel,
   inButton = false,
@@ -64,6 +75,7 @@ export function Picture({
         onLoad={picture.onLoad}
         onError={picture.onError}
         {...pictureImageProps}
+        {...(eager ? eagerImageProps : null)}
         testID={`${testID}-image`}
       />
       {loading && showLoading ? (
@@ -71,16 +83,14 @@ export function Picture({
       ) : null}
     </>
   );
-  return animatedStyle ? (
-    <Animated.View style={[style, animatedStyle]} testID={testID} {...accessibility}>
+  return (
+    <Box style={style} testID={testID} {...accessibility}>
       {content}
-    </Animated.View>
-  ) : (
-    <View style={style} testID={testID} {...accessibility}>
-      {content}
-    </View>
+    </Box>
   );
 }
+
+const eagerImageProps = { loading: 'eager', priority: 'high' } as const;
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -1,14 +1,25 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
-import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type AnimatedStyle,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { viewerPictureFit } from '../columnLayout';
 import { Colors } from '../theme';
-import { Picture } from './Picture';
+import { Picture, type PictureBoxProps } from './Picture';
 import { clampOffset, clampZoom, maxZoom as defaultMaxZoom } from './zoom';
+
+/** The zoom the picture's box follows. */
+const Zoom = createContext<AnimatedStyle<ViewStyle> | undefined>(undefined);
+
+function ZoomedBox({ style, ...props }: PictureBoxProps) {
+  return <Animated.View style={[style, useContext(Zoom)]} {...props} />;
+}
 
 type Props = {
   url: string;
@@ -145,23 +156,25 @@ export function ZoomablePhoto({
         collapsable={false}
         testID="photo-body"
       >
-        <Picture
-          url={url}
-          testID="photo"
-          fit={viewerPictureFit(boxWidth)}
-          animatedStyle={zoomed}
-          accessibilityLabel={accessibilityLabel}
-          placeholder={() =>
-            showBroken ? (
-              <Icon
-                source="image-broken-variant"
-                size={48}
-                color={Colors.onDark}
-                testID="photo-broken"
-              />
-            ) : null
-          }
-        />
+        <Zoom.Provider value={zoomed}>
+          <Picture
+            url={url}
+            testID="photo"
+            fit={viewerPictureFit(boxWidth)}
+            Box={ZoomedBox}
+            accessibilityLabel={accessibilityLabel}
+            placeholder={() =>
+              showBroken ? (
+                <Icon
+                  source="image-broken-variant"
+                  size={48}
+                  color={Colors.onDark}
+                  testID="photo-broken"
+                />
+              ) : null
+            }
+          />
+        </Zoom.Provider>
       </View>
     </GestureDetector>
   );

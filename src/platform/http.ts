@@ -84,7 +84,28 @@ async function readCappedBody(
   return joined(chunks, length);
 }
 
-/** The real client on `fetch`: a request that outlives its time-out or its cap is aborted. */
+type EarlyAnswer = {
+  answer: Promise<{ status: number; body: ArrayBuffer }>;
+  abort: () => void;
+};
+
+/**
+ * The answer the web page's boot script already asked for at this address, taken once: the
+ * page asks for the catalogue's documents while the guide's script is still arriving.
+ */
+function takeEarlyAnswer(url: string): EarlyAnswer | undefined {
+  const early = (globalThis as { fiordagoEarlyAnswers?: Record<string, EarlyAnswer | undefined> })
+    .fiordagoEarlyAnswers;
+  const answer = early?.[url];
+  if (answer) delete early![url];
+  return answer;
+}
+
+/**
+ * The real client on `fetch`: a request that outlives its time-out or its cap is aborted. The
+ * first request for an address the page has already asked for takes that answer (a new request if
+ * it failed), held to the same cap.
+ */
 export const fetchHttpClient: HttpClient = {
   async get(url, timeoutMs, maxBytes) {
     const controller = new AbortController();
@@ -95,7 +116,7 @@ export const fetchHttpClient: HttpClient = {
         reject(new TimeoutError(url, timeoutMs));
       }, timeoutMs);
     });
-    const exchange = (async () => {
+    const request = async () => {
       // No headers of our own and no credentials: a plain request.
       const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
       try {
@@ -104,7 +125,18 @@ export const fetchHttpClient: HttpClient = {
         controller.abort();
         throw error;
       }
-    })();
+    };
+    const early = takeEarlyAnswer(url);
+    // A time-out aborts the page's request as it would the guide's own.
+    if (early) controller.signal.addEventListener('abort', early.abort);
+    const exchange = early
+      ? early.answer.then(({ status, body }) => {
+          if (maxBytes !== undefined && body.byteLength > maxBytes) {
+            throw new BodyTooLargeError(url, maxBytes);
+          }
+          return { status, body: new Uint8Array(body) };
+        }, request)
+      : request();
     try {
       return await Promise.race([exchange, timeout]);
     } finally {

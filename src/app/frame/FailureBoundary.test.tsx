@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FailureBoundary } from './FailureBoundary';
-import { FiordagoApp } from '../FiordagoApp';
 import type { FrameViews } from './frameViews';
 import { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryMessaging } from '../../platform/messaging';
 import { MemoryPreferenceStore } from '../../platform/preferences';
 import { PushService } from '../../push/pushService';
-import { EventListScreen } from '../../screens/events';
+import { EventListScreen } from '../../screens/events/screens';
 import { InfoPage } from '../../screens/info';
 import { memoryAdapters, renderWithProviders } from '../../testing/renderWithProviders';
+import { FiordagoApp } from '../FiordagoApp';
 
 // The frame reaches the gallery pages, whose player's native module does not load here.
 jest.mock('expo-video', () => jest.requireActual('../../testing/stillVideo'));

@@ -11,18 +11,20 @@ import { MainPage } from './MainPage';
 import { bottomBarHeight } from './MainTabs';
 import { pageBoundaryLayout } from './pageBoundaryLayout';
 import { PageColumn } from './PageColumn';
+import {
+  ArticlePage,
+  EventDetailPage,
+  InfoPage,
+  SavedPage,
+  VenueDetailPage,
+} from './screenLoaders';
 import { GalleryPageLoader, PhotoPageLoader } from '../../media/viewerPages';
 import { navigationRef } from '../../pages/navigation';
 import type { RootStackParamList } from '../../pages/pages';
 import { TransientMessagesHost } from '../../pages/TransientMessages';
 import { PageHeader } from '../../screens/components/PageHeader';
-import { EventDetailPage } from '../../screens/events';
-import { InfoPage } from '../../screens/info';
-import { ArticlePage } from '../../screens/magazine';
-import { VenueDetailPage } from '../../screens/places';
 import { fiordagoTheme } from '../../theme';
 import { pathOfState, stateOfPath } from '../links/linking';
-import { SavedPage } from '../saved/SavedPage';
 import type { FiordagoAppState } from '../state/appState';
 import { useAppState } from '../state/AppStateContext';
 

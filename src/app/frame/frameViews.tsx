@@ -12,11 +12,9 @@ import {
   type ReactElement,
 } from 'react';
 
-import { EventListScreen } from '../../screens/events';
+import { EventListScreen, MagazineScreen, VenuesScreen } from './screenLoaders';
 import { DiscoverScreen } from '../../screens/home';
 import type { InfoPage } from '../../screens/info';
-import { MagazineScreen } from '../../screens/magazine';
-import { VenuesScreen } from '../../screens/places';
 
 type Views = {
   DiscoverScreen: typeof DiscoverScreen;

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { iconGlyphs } from './iconGlyphs.generated';
+import { Path, Svg } from '../../screens/components/Svg';
 // Not through ../../theme: Paper loads this module (as its icon font) before the theme can load Paper.
 import { Colors } from '../../themeRoles';
 

@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Switch, Text } from 'react-native-paper';
 
 import { SheetModal } from './SheetModal';
 import { columnMaxWidth } from '../../columnLayout';
 import { useShowMessage } from '../../pages/TransientMessages';
 import type { PushService } from '../../push/pushService';
+import { DragArea } from '../../screens/components/DragArea';
 import { useStillShown } from '../../screens/components/useStillShown';
 import { tr } from '../../text/l10n';
 import { label } from '../../text/labels';
@@ -22,6 +22,8 @@ type Props = {
 };
 
 const dismissDragDistance = 80;
+/** Twelve pixels downward take the drag. */
+const dragDownOffset = [-Infinity, 12] as const;
 
 /**
  * The push opt-in sheet. It keeps no state: the switch reads the stored opt-in on every render
@@ -53,18 +55,11 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
     }
   };
 
-  const dragDown = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(12)
-    .onEnd((event) => {
-      if (event.translationY > dismissDragDistance) onDismiss();
-    });
-
   const title = tr(language, 'settings');
   const toggleLabel = tr(language, 'pushToggle');
   return (
     <SheetModal visible={visible} onDismiss={onDismiss} label={title}>
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
@@ -72,7 +67,13 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
           accessibilityLabel={label(language, 'close')}
         />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <GestureDetector gesture={dragDown}>
+          <DragArea
+            axis="y"
+            activeOffset={dragDownOffset}
+            onEnd={(translation) => {
+              if (translation > dismissDragDistance) onDismiss();
+            }}
+          >
             <View
               style={styles.sheet}
               accessibilityViewIsModal
@@ -103,9 +104,9 @@ export function NotificationSheet({ visible, onDismiss, language, pushService }:
                 </View>
               ) : null}
             </View>
-          </GestureDetector>
+          </DragArea>
         </KeyboardAvoidingView>
-      </GestureHandlerRootView>
+      </View>
     </SheetModal>
   );
 }

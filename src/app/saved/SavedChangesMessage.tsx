@@ -27,8 +27,9 @@ export function SavedChangesMessage() {
   const { language, changed, found } = useAppSelector(selectFound);
   const showMessage = useShowMessage();
   const pages = usePages();
-  // Only refreshes from now on: the count the guide started with has no news in it.
-  const shownFor = useRef(found);
+  // Every refresh of this app state that found news, from its first: the page can bring the
+  // catalogue with it, so the first refresh may end before this message is mounted.
+  const shownFor = useRef(0);
   useEffect(() => {
     if (found === shownFor.current) return;
     shownFor.current = found;

@@ -6,15 +6,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { DragArea } from './DragArea';
 import type { RefreshableScrollViewProps } from './RefreshableScrollView';
 import { useLabel } from '../../text/InterfaceLanguage';
 import { Colors } from '../../theme';
 
 /** How far the list must be pulled down from its top to refresh. */
 const pullDistance = 72;
+/** Ten pixels downward take the drag. */
+const pullOffset = [-Infinity, 10] as const;
 
 /**
  * Browsers have no pull-to-refresh of their own for a page inside the app: a downward drag that
@@ -35,21 +37,23 @@ export function RefreshableScrollView({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     setAtTop(event.nativeEvent.contentOffset.y <= 0);
   };
-  const drag = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(10)
-    .failOffsetX([-20, 20])
-    .onUpdate((event) => {
-      if (atTop && event.translationY > 0) setPull(Math.min(event.translationY, 140));
-    })
-    .onEnd((event) => {
-      if (atTop && event.translationY >= pullDistance && !refreshing) onRefresh();
-    })
-    .onFinalize(() => setPull(0));
 
   const shown = refreshing || pull > 0;
   return (
-    <GestureDetector gesture={drag}>
+    <DragArea
+      axis="y"
+      activeOffset={pullOffset}
+      failOffset={20}
+      // At the top, a finger moving down pulls; otherwise the browser scrolls as usual.
+      webTouchAction={atTop ? 'pan-x pan-down' : 'pan-x pan-y'}
+      onUpdate={(translation) => {
+        if (atTop && translation > 0) setPull(Math.min(translation, 140));
+      }}
+      onEnd={(translation) => {
+        if (atTop && translation >= pullDistance && !refreshing) onRefresh();
+      }}
+      onFinalize={() => setPull(0)}
+    >
       <ScrollView
         style={style}
         contentContainerStyle={contentContainerStyle}
@@ -73,7 +77,7 @@ export function RefreshableScrollView({
         ) : null}
         {children}
       </ScrollView>
-    </GestureDetector>
+    </DragArea>
   );
 }
 

@@ -1,6 +1,7 @@
-/** The events tab, the event page, and the event tiles and list that other screens show. */
-export { EventDetailPage } from './EventDetailPage';
-export { EventListScreen } from './EventListScreen';
+/**
+ * The event tiles and list that other screens show. The events tab and the event page come from
+ * ./screens.ts, which the web build loads on demand.
+ */
 export { EventTile } from './EventTile';
 export { EventTileList } from './EventTileList';
 export { openEventDetail } from './openEventDetail';

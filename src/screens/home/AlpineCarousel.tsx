@@ -9,7 +9,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import {
   carouselAnimationMs,
@@ -24,6 +23,7 @@ import { CoverPhoto } from '../../media/CoverPhoto';
 import { useReducedMotion } from '../../platform/adapters';
 import { useLabel } from '../../text/InterfaceLanguage';
 import { Radii, Colors, PhotoShades, TypeScale } from '../../theme';
+import { DragArea } from '../components/DragArea';
 import { TooltipIconButton } from '../components/TooltipIconButton';
 
 type Props = {
@@ -37,6 +37,7 @@ const easing = Easing.inOut(Easing.ease);
 // The browser has no native driver; React Native's own animation then runs in script.
 const useNativeDriver = Platform.OS !== 'web';
 const settleMs = 260;
+const swipeOffset = [-12, 12] as const;
 
 /** The row of pages and its offset, moved by the timer and by a finger, between renders. */
 class PagedRow {
@@ -135,14 +136,6 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
   };
 
   const imageCount = images.length;
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('hero-swipe')
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-10, 10])
-    .onStart(() => row.grab())
-    .onUpdate((event) => row.drag(event.translationX, imageCount))
-    .onEnd((event) => row.release(event.translationX, event.velocityX, imageCount));
 
   const rowStyle = { transform: [{ translateX: row.offset }] };
   const height = overlay ? overlayHeight : classicHeight;
@@ -155,12 +148,22 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
 
   return (
     <View {...hoverProps}>
-      <GestureDetector gesture={swipe}>
+      <DragArea
+        axis="x"
+        activeOffset={swipeOffset}
+        failOffset={10}
+        webTouchAction="pan-y"
+        onStart={() => row.grab()}
+        onUpdate={(translation) => row.drag(translation, imageCount)}
+        onEnd={(translation, velocity) => row.release(translation, velocity, imageCount)}
+        testID="hero-swipe"
+      >
         <View style={[styles.strip, { height }]} onLayout={onLayout} testID="hero-carousel">
           <Animated.View style={[styles.row, { width: width * imageCount }, rowStyle]}>
             {images.map((image, index) => (
               <View key={`${index}:${image}`} style={{ width, height }}>
-                <CoverPhoto url={image} height={height} />
+                {/* The first slide is the first screen's largest picture. */}
+                <CoverPhoto url={image} height={height} eager={index === 0} />
               </View>
             ))}
           </Animated.View>
@@ -196,7 +199,7 @@ export function AlpineCarousel({ images, overlay, headline, payoff }: Props) {
             </View>
           ) : null}
         </View>
-      </GestureDetector>
+      </DragArea>
       {imageCount >= 2 ? (
         <View style={styles.dots} testID="hero-dots">
           {images.map((image, index) => (

@@ -33,7 +33,7 @@ export function HeroCard({ event, language, saved, onToggleSaved }: Props) {
       accessibilityRole="button"
       testID="hero-card"
     >
-      <CoverPhoto url={event.image} height={heroCardHeight} />
+      <CoverPhoto url={event.image} height={heroCardHeight} eager />
       <LinearGradient
         pointerEvents="none"
         colors={PhotoShades.hero}

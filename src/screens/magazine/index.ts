@@ -1,4 +1,5 @@
-/** The culture tab, the article page, and the article tile the home screen shows. */
-export { ArticlePage } from './ArticlePage';
+/**
+ * The article tile the home screen shows. The culture tab and the article page come from
+ * ./screens.ts, which the web build loads on demand.
+ */
 export { ArticleTile, magazineTitle } from './ArticleTile';
-export { MagazineScreen } from './MagazineScreen';

@@ -1,4 +1,5 @@
-/** The places and shopping tabs, the venue page, and the venue tile the home screen shows. */
-export { VenueDetailPage } from './VenueDetailPage';
-export { VenuesScreen } from './VenuesScreen';
+/**
+ * The venue tile the home screen shows. The places and shopping tabs and the venue page come
+ * from ./screens.ts, which the web build loads on demand.
+ */
 export { VenueTile } from './VenueTile';

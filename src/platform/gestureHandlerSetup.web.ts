@@ -1,0 +1,2 @@
+// The browser loads the gesture handler only with the viewers that use it.
+export {};

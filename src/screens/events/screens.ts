@@ -1,0 +1,3 @@
+/** The events tab and the event page. */
+export { EventDetailPage } from './EventDetailPage';
+export { EventListScreen } from './EventListScreen';
