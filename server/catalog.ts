@@ -10,6 +10,7 @@
 import { dayAt, localDate, localDateTime, offsetDateTime, utcDateTime } from './dates';
 import type { Json, JsonObject } from './json';
 import { brokenMedia } from './pictures';
+import { valleyBounds, valleyMaxZoom, valleySpots, type LonLat } from './valley';
 
 export interface CatalogDocuments {
   events: JsonObject[];
@@ -58,6 +59,22 @@ function tr(it: string, fr: string, en: string): JsonObject {
   return { it, fr, en };
 }
 
+/** Where a record stands in the demo valley: by its address's street, its place or its name. */
+function spotOf(record: JsonObject): LonLat | undefined {
+  const street = typeof record.address === 'string' ? record.address.split(',')[0] : '';
+  for (const key of [street, record.place, record.name]) {
+    if (typeof key === 'string' && Object.hasOwn(valleySpots, key)) return valleySpots[key];
+  }
+  return undefined;
+}
+
+/** The record with coordinates of its spot, unless it already carries its own (odd ones too). */
+function placed(record: JsonObject): JsonObject {
+  if ('latitude' in record || 'longitude' in record) return record;
+  const at = spotOf(record);
+  return at ? { ...record, latitude: at[1], longitude: at[0] } : record;
+}
+
 function sampleEvents(now: Date): JsonObject[] {
   const local = (days: number, hour: number, minute = 0) =>
     localDateTime(dayAt(now, days, hour, minute));
@@ -68,7 +85,7 @@ function sampleEvents(now: Date): JsonObject[] {
   const twoHoursAgo = new Date(halfHour.getTime() - 2 * 3600_000);
   const inThreeHours = new Date(halfHour.getTime() + 3 * 3600_000);
 
-  return [
+  const events: JsonObject[] = [
     {
       id: 'mercato-contadino',
       title: tr(
@@ -448,6 +465,7 @@ function sampleEvents(now: Date): JsonObject[] {
       status: 'published',
     },
   ];
+  return events.map(placed);
 }
 
 const EXTRA_TITLES: [string, string, string][] = [
@@ -510,11 +528,11 @@ export function generatedEvents(now: Date, count: number): JsonObject[] {
       status: 'published',
     });
   }
-  return events;
+  return events.map(placed);
 }
 
 function sampleVenues(): JsonObject[] {
-  return [
+  const venues: JsonObject[] = [
     {
       id: 'v-meridiana',
       name: 'Ristorante La Meridiana',
@@ -755,10 +773,13 @@ function sampleVenues(): JsonObject[] {
       sortOrder: 50,
     },
   ];
+  return venues.map(placed);
 }
 
 function sampleSettings(): JsonObject {
   return {
+    // The demo server's own style and tiles of the valley (server/mapTiles.ts).
+    map: { style: '/map/style.json', bounds: [...valleyBounds], maxZoom: valleyMaxZoom },
     instagramUrl: 'https://instagram.example.org/fiordago.valcastra/',
     eventGalleriesEnabled: true,
     homeSections: ['hero', 'events', 'partners'],

@@ -170,6 +170,8 @@ describe('VenueItem.fromJson', () => {
         nearby: 1,
         sortOrder: -2.9,
         gallery: '/media/v/1-1.jpg',
+        latitude: ' 44.15 ',
+        longitude: 7.1,
       },
       options,
     );
@@ -186,6 +188,8 @@ describe('VenueItem.fromJson', () => {
       'nearby',
       'sortOrder',
       'gallery',
+      'latitude',
+      'longitude',
     ]);
     expect(venue).toEqual({
       name: 'Baita',
@@ -200,6 +204,8 @@ describe('VenueItem.fromJson', () => {
       nearby: false,
       sortOrder: -2,
       gallery: [],
+      latitude: 44.15,
+      longitude: 7.1,
     });
   });
 
@@ -217,7 +223,18 @@ describe('VenueItem.fromJson', () => {
       nearby: false,
       sortOrder: 1000,
       gallery: [],
+      latitude: undefined,
+      longitude: undefined,
     });
+  });
+
+  test.each([
+    ['44,15', undefined],
+    [true, undefined],
+    ['-7e1', -70],
+  ])('a venue latitude of %p reads as %p, as an event one does', (latitude, expected) => {
+    expect(VenueItem.fromJson({ latitude }, options).latitude).toBe(expected);
+    expect(EventItem.fromJson({ id: 'e', latitude }, options).latitude).toBe(expected);
   });
 
   test('a non-number sortOrder makes the record unreadable', () => {

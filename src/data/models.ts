@@ -116,6 +116,9 @@ export class VenueItem {
   readonly nearby: boolean;
   readonly sortOrder: number;
   readonly gallery: readonly string[];
+  /** Where the venue is on the guide's map; read as the events' coordinates are. */
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
 
   private constructor(o: JsonObject, options: ReadOptions | undefined) {
     const baseUrl = options?.baseUrl ?? catalogBaseUrl;
@@ -131,6 +134,8 @@ export class VenueItem {
     this.nearby = flag(o.nearby);
     this.sortOrder = orderNumber(o.sortOrder);
     this.gallery = mediaList(o.gallery, baseUrl);
+    this.latitude = coordinate(o.latitude);
+    this.longitude = coordinate(o.longitude);
     if (options?.notice !== undefined) noticeVenue(o, options.notice);
   }
 
