@@ -43,9 +43,11 @@ async function main(): Promise<void> {
     hasBuild
       ? `  Web build ${server.distDir}`
       : `  Web build missing: run EXPO_PUBLIC_CATALOG_BASE_URL=${server.url} npm run build:web`,
-    ...describeFaults({ documents: state.faults, unreachable: state.unreachable }).map(
-      (line) => `  Fault     ${line}`,
-    ),
+    ...describeFaults({
+      documents: state.faults,
+      map: state.mapFaults,
+      unreachable: state.unreachable,
+    }).map((line) => `  Fault     ${line}`),
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');
