@@ -779,7 +779,7 @@ function sampleVenues(): JsonObject[] {
 function sampleSettings(): JsonObject {
   return {
     // The demo server's own style and tiles of the valley (server/mapTiles.ts).
-    map: { style: '/map/style.json', bounds: [...valleyBounds], maxZoom: valleyMaxZoom },
+    map: { style: '/map-data/style.json', bounds: [...valleyBounds], maxZoom: valleyMaxZoom },
     instagramUrl: 'https://instagram.example.org/fiordago.valcastra/',
     eventGalleriesEnabled: true,
     homeSections: ['hero', 'events', 'partners'],

@@ -27,7 +27,7 @@ export interface DocumentFault {
 
 export interface FaultState {
   documents: Record<DocumentName, DocumentFault>;
-  /** How the map's style and tiles (/map/) misbehave. */
+  /** How the map's style and tiles (/map-data/) misbehave. */
   map: DocumentFault;
   /** Every /api/ and /media/ connection is dropped without an answer. */
   unreachable: boolean;
@@ -223,7 +223,7 @@ export function describeFaults(state: FaultState): string[] {
   }
   if (Object.keys(state.map).length > 0) lines.push(`map ${JSON.stringify(state.map)}`);
   if (state.unreachable) {
-    lines.push('unreachable: /api/, /media/ and /map/ drop every connection');
+    lines.push('unreachable: /api/, /media/ and /map-data/ drop every connection');
   }
   return lines;
 }

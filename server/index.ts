@@ -524,7 +524,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
 
     const api = decoded.startsWith('/api/');
     const media = decoded.startsWith('/media/');
-    const map = decoded.startsWith('/map/');
+    const map = decoded.startsWith('/map-data/');
     if ((api || media || map) && faults.unreachable) {
       // As a network failure looks to a browser: the connection ends without an answer.
       log?.(`${req.method} ${req.url} dropped (unreachable)`);
@@ -550,7 +550,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       return serveFolderMedia(req, res, catalogFolder.folder, decoded.slice(6), API_HEADERS);
     }
     if (media) return serveMedia(req, res, decoded.slice(7));
-    if (map) return serveMap(req, res, decoded.slice(5));
+    if (map) return serveMap(req, res, decoded.slice(10));
     return serveWebBuild(req, res, distDir, decoded, pageHeaders);
   }
 

@@ -14,17 +14,17 @@ afterAll(() => server.close());
 afterEach(() => server.reset());
 
 /** The tile of the village at zoom 14, which holds water, woods, roads and the village. */
-const villageTile = '/map/tiles/14/8519/5935.pbf';
+const villageTile = '/map-data/tiles/14/8519/5935.pbf';
 
 test('the style points at this server’s tiles of the valley and needs no glyphs', async () => {
-  const response = await fetch(`${server.url}/map/style.json`);
+  const response = await fetch(`${server.url}/map-data/style.json`);
   expect(response.status).toBe(200);
   const style = (await response.json()) as {
     sources: { valley: { tiles: string[]; bounds: number[] } };
     glyphs?: string;
     layers: { id: string }[];
   };
-  expect(style.sources.valley.tiles).toEqual([`${server.url}/map/tiles/{z}/{x}/{y}.pbf`]);
+  expect(style.sources.valley.tiles).toEqual([`${server.url}/map-data/tiles/{z}/{x}/{y}.pbf`]);
   expect(style.sources.valley.bounds).toEqual([...valleyBounds]);
   expect(style.glyphs).toBeUndefined();
   expect(style.layers.map((layer) => layer.id)).toEqual(
@@ -43,20 +43,20 @@ test('a tile of the village holds the valley’s kinds of features', async () =>
 });
 
 test.each([
-  ['/map/tiles/16/0/0.pbf', 404],
-  ['/map/tiles/2/9/0.pbf', 404],
-  ['/map/other.json', 404],
-  ['/map/tiles/3/0/0.pbf', 200],
+  ['/map-data/tiles/16/0/0.pbf', 404],
+  ['/map-data/tiles/2/9/0.pbf', 404],
+  ['/map-data/other.json', 404],
+  ['/map-data/tiles/3/0/0.pbf', 200],
 ])('%s answers %i', async (path, status) => {
   expect((await fetch(server.url + path)).status).toBe(status);
 });
 
 test('the fault switches reach the style and the tiles', async () => {
   server.setFaults({ map: { status: 503 } });
-  expect((await fetch(`${server.url}/map/style.json`)).status).toBe(503);
+  expect((await fetch(`${server.url}/map-data/style.json`)).status).toBe(503);
   expect((await fetch(server.url + villageTile)).status).toBe(503);
   server.setFaults({ map: { body: 'notJson' } });
-  await expect((await fetch(`${server.url}/map/style.json`)).json()).rejects.toThrow();
+  await expect((await fetch(`${server.url}/map-data/style.json`)).json()).rejects.toThrow();
   server.setFaults({ map: null, unreachable: true });
-  await expect(fetch(`${server.url}/map/style.json`)).rejects.toThrow();
+  await expect(fetch(`${server.url}/map-data/style.json`)).rejects.toThrow();
 });

@@ -4,8 +4,8 @@
  * written as Mapbox Vector Tile protobufs with vt-pbf. The style uses no text labels, so no
  * glyph server is needed, and no sprite.
  *
- *   GET /map/style.json            the style, its tile address on this server
- *   GET /map/tiles/<z>/<x>/<y>.pbf one tile (an empty tile outside the valley)
+ *   GET /map-data/style.json            the style, its tile address on this server
+ *   GET /map-data/tiles/<z>/<x>/<y>.pbf one tile (an empty tile outside the valley)
  */
 import { createHash } from 'node:crypto';
 
@@ -64,7 +64,7 @@ export function valleyStyle(baseUrl: string): Record<string, unknown> {
     sources: {
       valley: {
         type: 'vector',
-        tiles: [`${baseUrl}/map/tiles/{z}/{x}/{y}.pbf`],
+        tiles: [`${baseUrl}/map-data/tiles/{z}/{x}/{y}.pbf`],
         minzoom: 0,
         maxzoom: valleyMaxZoom,
         bounds: [...valleyBounds],
