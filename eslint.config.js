@@ -53,7 +53,7 @@ const layerZones = [
  * The features of src/screens/. Each names what the rest of the guide may use in its index.ts;
  * nothing outside a feature reaches past it.
  */
-const features = ['home', 'events', 'saved', 'places', 'magazine', 'info'];
+const features = ['home', 'events', 'saved', 'places', 'magazine', 'info', 'map'];
 const featureZones = features.flatMap((feature) =>
   [
     'src/app',

@@ -35,7 +35,8 @@ test('the style points at this server’s tiles of the valley and needs no glyph
 test('a tile of the village holds the valley’s kinds of features', async () => {
   const response = await fetch(server.url + villageTile);
   expect(response.status).toBe(200);
-  const tile = new VectorTile(new PbfReader(new Uint8Array(await response.arrayBuffer())));
+  const reader = new PbfReader(new Uint8Array(await response.arrayBuffer()));
+  const tile = new VectorTile(reader as unknown as ConstructorParameters<typeof VectorTile>[0]);
   const layer = tile.layers[valleyLayer];
   const kinds = new Set<unknown>();
   for (let i = 0; i < layer.length; i++) kinds.add(layer.feature(i).properties.kind);

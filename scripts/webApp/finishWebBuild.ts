@@ -7,6 +7,7 @@ import { getConfig } from 'expo/config';
 import { writePrecompressed } from '../../server/compression';
 
 import { manifestPath, webIcons, webManifest } from './manifest';
+import { writeMapScripts } from './mapScripts';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
 
@@ -24,6 +25,8 @@ export async function finishWebBuild(root: string, distDir: string, catalogBaseU
 
   const page = path.join(distDir, 'index.html');
   writeFileSync(page, withWebAppHead(readFileSync(page, 'utf8'), webAppHeadTags(web.themeColor)));
+
+  writeMapScripts(root, distDir);
 
   // The worker precaches the files as written above; then every text file, the worker
   // included, gets its brotli and gzip twins for servers that send them as they are.

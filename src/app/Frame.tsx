@@ -14,6 +14,7 @@ import { pathOfState, stateOfPath } from './linking';
 import { PageColumn } from './PageColumn';
 import { pageBoundaryLayout } from './pageBoundaryLayout';
 import { InfoPage } from '../screens/info';
+import { MapPage } from './MapPage';
 import { SavedPage } from './SavedPage';
 import { GalleryPageLoader, PhotoPageLoader } from '../media/viewerPages';
 import { ArticlePage } from '../screens/magazine';
@@ -104,6 +105,7 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />
           <Stack.Screen name="Info" component={views.InfoPage ?? InfoPage} />
           <Stack.Screen name="Saved" component={SavedPage} />
+          <Stack.Screen name="Map" component={MapPage} />
           <Stack.Screen name="EventDetail" component={EventDetailPage} />
           <Stack.Screen name="VenueDetail" component={VenueDetailPage} />
           <Stack.Screen name="Article" component={ArticlePage} />

@@ -1,13 +1,14 @@
 /**
  * The web addresses of the guide's pages, both ways: the tabs (/, /events, /places, /shopping,
- * /culture), /saved, /info and the event page at /e/<identifier>, the share link's form. Venue,
+ * /culture), /saved, /info, the map (/map, its selection in the query) and the event page at /e/<identifier>, the share link's form. Venue,
  * article and picture pages have no identifier of their own and keep the address of the page
  * below them. Pure: no React, no platform.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { eventLinkOfLocation, eventPath, type EventLink } from '../data/eventLinks';
-import type { RootStackParamList } from '../shell/pages';
+import { mapParamsOfQuery, mapPath } from '../screens/map';
+import type { MapParams, RootStackParamList } from '../shell/pages';
 import { tabs, type TabName } from '../shell/tabs';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -50,6 +51,8 @@ export function pathOfState(state: AnyState): string {
         return '/saved';
       case 'Info':
         return '/info';
+      case 'Map':
+        return mapPath((route.params ?? {}) as MapParams);
       case 'EventDetail': {
         const id = textParam(route, 'id');
         if (id !== undefined) return eventPath(id, textParam(route, 'lang'));
@@ -99,6 +102,14 @@ export function stateOfPath(
   }
   if (clean === '/saved') return above({ name: 'Saved' });
   if (clean === '/info') return above({ name: 'Info' });
+  if (clean === '/map') {
+    // Above the tab whose selection it follows, so that Back shows that tab.
+    const params = mapParamsOfQuery(query);
+    return {
+      index: 1,
+      routes: [main(params.tab === 'events' ? 'Events' : 'Places'), { name: 'Map', params }],
+    };
+  }
   const tab = tabs.find((candidate) => tabPaths[candidate.name] === clean)?.name ?? 'Home';
   return { routes: [main(tab)] };
 }

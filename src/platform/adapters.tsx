@@ -6,6 +6,7 @@ import { deviceClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { deviceLauncher, type Launcher } from './launcher';
 import { inertNavigator, type Navigator } from './navigator';
+import { devicePositioning, type Positioning } from './position';
 
 /** The device services that views use. Component tests hand in in-memory ones. */
 export interface Adapters {
@@ -14,6 +15,7 @@ export interface Adapters {
   calendar: DeviceCalendar;
   clock: Clock;
   navigator: Navigator;
+  positioning: Positioning;
 }
 
 /**
@@ -26,6 +28,7 @@ export const deviceAdapters: Adapters = {
   calendar: deviceCalendar,
   clock: systemClock,
   navigator: inertNavigator,
+  positioning: devicePositioning,
 };
 
 const AdaptersContext = createContext<Adapters>(deviceAdapters);

@@ -14,6 +14,7 @@ import { MemoryClipboard } from '../platform/clipboard';
 import { MemoryClock } from '../platform/clock';
 import { MemoryLauncher } from '../platform/launcher';
 import { MemoryNavigator } from '../platform/navigator';
+import { MemoryPositioning } from '../platform/position';
 import { processValuesOf, type ProcessValues } from '../shell/processValues';
 import { TransientMessagesHost } from '../shell/TransientMessages';
 import { ProcessValuesProvider } from '../shell/useProcessValues';
@@ -26,6 +27,7 @@ export interface MemoryAdapters extends Adapters {
   calendar: MemoryCalendar;
   clock: MemoryClock;
   navigator: MemoryNavigator;
+  positioning: MemoryPositioning;
 }
 
 export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapters {
@@ -35,6 +37,7 @@ export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapte
     calendar: new MemoryCalendar(),
     clock: new MemoryClock(now),
     navigator: new MemoryNavigator(),
+    positioning: new MemoryPositioning(),
   };
 }
 

@@ -1,10 +1,12 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { EventItem } from '../../data/models';
 import { tr } from '../../text/l10n';
 import { ChoiceChips } from '../components/ChoiceChips';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
+import { OpenMapButton } from '../components/OpenMapButton';
 import { SearchField } from '../components/SearchField';
 import { EventTileList } from './EventTileList';
 import { eventCategoryFilters, listEvents, type EventCategoryFilter } from '../selection';
@@ -28,6 +30,8 @@ const initialState: EventListScreenState = { selectedCategory: 'filterAll', quer
 export function EventListScreen({ language, events, savedIds, toggleSaved }: EventListScreenProps) {
   const [state, setState] = useState<EventListScreenState>(initialState);
   const { selectedCategory } = state;
+  // Read when the map opens, so that typing never re-renders the header.
+  const queryRef = useRef(state.query);
   // The field and the chips answer at once; the list follows in a render of its own that a
   // further keystroke may interrupt, so typing never waits for thousands of events.
   const filters = useDeferredValue(state);
@@ -36,13 +40,28 @@ export function EventListScreen({ language, events, savedIds, toggleSaved }: Eve
     (selectedCategory: EventCategoryFilter) => setState((s) => ({ ...s, selectedCategory })),
     [],
   );
-  const changeQuery = useCallback((query: string) => setState((s) => ({ ...s, query })), []);
+  const changeQuery = useCallback((query: string) => {
+    queryRef.current = query;
+    setState((s) => ({ ...s, query }));
+  }, []);
 
   // The field keeps its own text, so typing re-renders the tiles but never the header.
   const header = useMemo(
     () => (
       <>
-        <HeadingLine title={tr(language, 'showAll')} />
+        <View style={styles.titleRow}>
+          <View style={styles.title}>
+            <HeadingLine title={tr(language, 'showAll')} />
+          </View>
+          <OpenMapButton
+            language={language}
+            params={() => ({
+              tab: 'events',
+              ...(selectedCategory === 'filterAll' ? {} : { category: selectedCategory }),
+              ...(queryRef.current === '' ? {} : { q: queryRef.current }),
+            })}
+          />
+        </View>
         <SearchField hint={tr(language, 'searchEvents')} onChangeText={changeQuery} />
         <ChoiceChips
           label={tr(language, 'events')}
@@ -72,3 +91,8 @@ export function EventListScreen({ language, events, savedIds, toggleSaved }: Eve
     />
   );
 }
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+});

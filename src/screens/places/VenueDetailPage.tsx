@@ -2,7 +2,10 @@ import { useLayoutEffect } from 'react';
 
 import { InstagramAction } from '../../media/InstagramActions';
 import { payloadPage, type PageBodyProps } from '../../shell/payloadPage';
+import { View } from 'react-native';
+
 import { BrandMark } from '../components/BrandMark';
+import { OpenMapButton } from '../components/OpenMapButton';
 import { VenueDetailScreen } from './VenueDetailScreen';
 
 function VenueDetailBody({ payload, navigation }: PageBodyProps<'VenueDetail'>) {
@@ -10,7 +13,20 @@ function VenueDetailBody({ payload, navigation }: PageBodyProps<'VenueDetail'>) 
     navigation.setOptions({
       title: payload.venue.name,
       headerTitle: () => <BrandMark />,
-      headerRight: () => <InstagramAction />,
+      headerRight: () => {
+        const { latitude, longitude } = payload.venue;
+        return (
+          <View style={{ flexDirection: 'row' }}>
+            {Number.isFinite(latitude) && Number.isFinite(longitude) ? (
+              <OpenMapButton
+                language={payload.language}
+                params={{ tab: 'places', at: `${latitude},${longitude}` }}
+              />
+            ) : null}
+            <InstagramAction />
+          </View>
+        );
+      },
     });
   }, [navigation, payload]);
   return <VenueDetailScreen venue={payload.venue} language={payload.language} />;

@@ -8,6 +8,7 @@ import { ChoiceChips, type ChipOption } from '../components/ChoiceChips';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
 import { ListSeparator } from '../components/ListSeparator';
+import { OpenMapButton } from '../components/OpenMapButton';
 import { SearchField } from '../components/SearchField';
 import {
   allVenueCategories,
@@ -97,7 +98,22 @@ function VenuesHeader({ language, shopping, state, onChange }: HeaderProps) {
   const title = tr(language, shopping ? 'shoppingTab' : 'places');
   return (
     <View style={styles.header}>
-      <HeadingLine title={title} />
+      <View style={styles.titleRow}>
+        <View style={styles.title}>
+          <HeadingLine title={title} />
+        </View>
+        {shopping ? null : (
+          <OpenMapButton
+            language={language}
+            params={{
+              tab: 'places',
+              ...(state.category === allVenueCategories ? {} : { category: state.category }),
+              ...(state.area === 'all' ? {} : { area: state.area }),
+              ...(state.query === '' ? {} : { q: state.query }),
+            }}
+          />
+        )}
+      </View>
       <SearchField
         hint={tr(language, 'searchPlaces')}
         onChangeText={(query) => onChange({ query })}
@@ -124,4 +140,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.Paper },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
 });

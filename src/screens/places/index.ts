@@ -2,3 +2,4 @@
 export { VenueDetailPage } from './VenueDetailPage';
 export { VenuesScreen } from './VenuesScreen';
 export { VenueTile } from './VenueTile';
+export { allVenueCategories, selectVenues } from './venueSelection';
