@@ -30,7 +30,13 @@ export async function startDemo(): Promise<DemoServer> {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** What the browser must be able to do beyond the usual pages. */
+export interface BrowserNeeds {
+  /** Draw WebGL (the map) with software rendering: headless Chromium has no GPU here. */
+  webgl?: boolean;
+}
+
+export async function launchBrowser({ webgl = false }: BrowserNeeds = {}): Promise<Browser> {
   const executablePath =
     process.env.CHROMIUM_PATH ??
     (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
@@ -41,7 +47,7 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath,
     headless: true,
     args: [
-      '--disable-gpu',
+      ...(webgl ? ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'] : ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
@@ -180,12 +186,15 @@ export async function touchDrag(
  * The demo server and Chromium for one file of journeys: started before its tests, the server's
  * faults and overrides cleared before each, both stopped after.
  */
-export function guideSuite(): { readonly server: DemoServer; readonly browser: Browser } {
+export function guideSuite(needs: BrowserNeeds = {}): {
+  readonly server: DemoServer;
+  readonly browser: Browser;
+} {
   let server: DemoServer | undefined;
   let browser: Browser | undefined;
   before(async () => {
     server = await startDemo();
-    browser = await launchBrowser();
+    browser = await launchBrowser(needs);
   });
   beforeEach(() => {
     server?.reset();

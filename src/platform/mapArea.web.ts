@@ -89,7 +89,9 @@ const absolute = (address: string, base: string) => new URL(address, base).href;
 
 /** The style with its tile, sprite and glyph addresses made absolute and sent to the kept protocol. */
 export function keptStyle(style: Style, styleUrl: string): object {
-  const turn = (address: string) => `${keptProtocol}://${absolute(address, styleUrl)}`;
+  // Curly brackets stay as written: MapLibre fills them in.
+  const turn = (address: string) =>
+    `${keptProtocol}://${absolute(address, styleUrl).replace(/%7B/gi, '{').replace(/%7D/gi, '}')}`;
   const sources = Object.fromEntries(
     Object.entries(style.sources ?? {}).map(([name, source]) => [
       name,
@@ -102,10 +104,7 @@ export function keptStyle(style: Style, styleUrl: string): object {
     ...style,
     sources,
     ...(typeof style.sprite === 'string' ? { sprite: turn(style.sprite) } : {}),
-    // Curly brackets stay as written: MapLibre fills them in.
-    ...(typeof style.glyphs === 'string'
-      ? { glyphs: turn(style.glyphs).replace(/%7B/gi, '{').replace(/%7D/gi, '}') }
-      : {}),
+    ...(typeof style.glyphs === 'string' ? { glyphs: turn(style.glyphs) } : {}),
   };
 }
 

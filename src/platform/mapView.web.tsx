@@ -174,15 +174,22 @@ export default function MapView(props: MapViewProps) {
         if (opened.fresh) void keepArea(settings, opened.fresh, stop).catch(() => undefined);
       });
       map.on('error', () => undefined);
-      // What the map has drawn, on its element: the pins' keys and the number of clusters.
+      // What the map has drawn, on its element: the pins' keys, the pins held in clusters and the
+      // number of the style's own features.
       map.on('idle', () => {
         if (gone || !map.getLayer('pins')) return;
         const drawn = map.queryRenderedFeatures({ layers: ['pins'] });
-        const clusters = map.queryRenderedFeatures({ layers: ['pin-clusters'] });
-        element.dataset.drawnPins = [...new Set(drawn.map((f) => String(f.properties.key)))].join(
-          ' ',
+        const clusters = new Map<unknown, number>();
+        for (const cluster of map.queryRenderedFeatures({ layers: ['pin-clusters'] })) {
+          clusters.set(cluster.properties.cluster_id, Number(cluster.properties.point_count));
+        }
+        const ground = map.queryRenderedFeatures().filter((f) => f.source !== 'pins');
+        const keys = new Set(drawn.map((f) => String(f.properties.key)));
+        element.dataset.drawnPins = [...keys].join(' ');
+        element.dataset.drawnClusteredPins = String(
+          [...clusters.values()].reduce((a, b) => a + b, 0),
         );
-        element.dataset.drawnClusters = String(clusters.length);
+        element.dataset.drawnGround = String(ground.length);
       });
       map.on('click', 'pins', (event) => {
         const key = event.features?.[0]?.properties?.key;
