@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     ['./plugins/withAndroidNotificationLook', { color: ink, channelName: 'Eventi a Valcastra' }],
     './plugins/withReleaseSigning',
+    // MapLibre Native for the map; its location engine works without Google Play services.
+    ['@maplibre/maplibre-react-native', { android: { locationEngine: 'default' } }],
   ];
 
   return {
@@ -107,7 +109,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // On a tablet every page keeps to a centred column of a readable width.
       supportsTablet: true,
       config: { usesNonExemptEncryption: false },
-      infoPlist: { CFBundleDevelopmentRegion: 'it' },
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'it',
+        // Asked only when the visitor asks to see their position on the map.
+        NSLocationWhenInUseUsageDescription:
+          'Fiordago mostra la tua posizione sulla mappa, solo quando lo chiedi.',
+      },
       ...(iosFirebase
         ? { googleServicesFile: iosFirebase, entitlements: { 'aps-environment': apsEnvironment } }
         : {}),
@@ -122,7 +129,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        // The visitor's position on the map, asked for only when they ask to see it.
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
       blockedPermissions: blockedAndroidPermissions,
       ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
       ...(linkHost
