@@ -29,6 +29,7 @@ import {
   checkVenue,
   placeholderBaseUrl,
 } from './recordFindings';
+import { checkInArea, checkMapSetting, type StyleProbe } from './mapFindings';
 import { checkSettings } from './settingsFindings';
 
 /** One document as the checker received it: an answer, or why there was none. */
@@ -47,6 +48,8 @@ export interface CheckOptions {
   now?: Date;
   /** Given, every media address is looked at with it (`--fetch-media`). */
   probeMedia?: MediaProbe;
+  /** Given, the map's style is loaded with it (`--fetch-media`). */
+  probeStyle?: StyleProbe;
 }
 
 /** A record found in a document, for findings about it. */
@@ -219,9 +222,15 @@ export async function checkCatalog(
     documentNames.map((name) => [name, decodeDocument(name, source[name], findings)]),
   ) as Record<DocumentName, JsonValue | undefined>;
 
+  const settings = decoded.settings as JsonObject | undefined;
+  const map = settings
+    ? checkMapSetting(settings, baseUrl, reporterAt({ document: 'settings' }, findings))
+    : undefined;
+
   const events = decoded.events as JsonValue[] | undefined;
   if (events !== undefined) {
     const records = readRecords('events', events, EventItem.fromJson, readOptions, findings);
+    if (map) checkInArea(records, map.bounds, findings);
     for (const { item, place } of records) {
       checkEvent(
         item,
@@ -235,13 +244,9 @@ export async function checkCatalog(
   }
   const venues = decoded.venues as JsonValue[] | undefined;
   if (venues !== undefined) {
-    for (const { item, place } of readRecords(
-      'venues',
-      venues,
-      VenueItem.fromJson,
-      readOptions,
-      findings,
-    )) {
+    const records = readRecords('venues', venues, VenueItem.fromJson, readOptions, findings);
+    if (map) checkInArea(records, map.bounds, findings);
+    for (const { item, place } of records) {
       checkVenue(
         item,
         venues[place.index] as JsonObject,
@@ -250,7 +255,6 @@ export async function checkCatalog(
       );
     }
   }
-  const settings = decoded.settings as JsonObject | undefined;
   if (settings !== undefined) {
     const report = reporterAt({ document: 'settings' }, findings);
     checkSettings(settings, baseUrl, report, mediaSink(report));
@@ -275,6 +279,19 @@ export async function checkCatalog(
   }
 
   if (options.probeMedia !== undefined) await probeAll(media, options.probeMedia);
+  // A folder's style under "/" lies on a server the checker does not know.
+  if (map && options.probeStyle !== undefined && !map.style.startsWith(placeholderBaseUrl)) {
+    const reason = await options.probeStyle(map.style).catch((error: unknown) => String(error));
+    if (reason !== undefined) {
+      findings.push({
+        severity: 'warning',
+        code: 'styleUnavailable',
+        document: 'settings',
+        field: 'map.style',
+        message: `${quoted(map.style)} ${reason}: the map shows nothing until it loads`,
+      });
+    }
+  }
 
   const failure = await repositoryVerdict(source, now);
   const loadable = failure === undefined;

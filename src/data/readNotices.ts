@@ -128,6 +128,8 @@ const venueChecks: RecordChecks = {
   partner: flagCheck,
   nearby: flagCheck,
   gallery: mediaListCheck,
+  latitude: coordinateCheck,
+  longitude: coordinateCheck,
 };
 
 const articleChecks: RecordChecks = {
