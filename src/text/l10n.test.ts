@@ -3,8 +3,8 @@ import { isTextKey, texts, tr, trKey } from './l10n';
 describe('the text table', () => {
   const italianKeys = Object.keys(texts.it);
 
-  it('holds the same 73 keys, in the same order, in every language', () => {
-    expect(italianKeys).toHaveLength(73);
+  it('holds the same 84 keys, in the same order, in every language', () => {
+    expect(italianKeys).toHaveLength(84);
     expect(italianKeys.slice(0, 3)).toEqual(['homeTab', 'cultureTab', 'shoppingTab']);
     expect(italianKeys.at(-1)).toBe('noLongerScheduled');
     expect(Object.keys(texts.fr)).toEqual(italianKeys);
