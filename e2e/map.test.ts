@@ -107,6 +107,29 @@ test('the map follows the tab’s filters, and reloads at its address', async ()
   await context.close();
 });
 
+test('the map draws under the page’s own content security policy, centred on a venue', async () => {
+  const { page, context, problems } = await openGuide(
+    suite.browser,
+    suite.server,
+    '/map?tab=places&at=44.3712,7.2105',
+    { enforcePolicy: true },
+  );
+  // Centred on the hut at a close zoom: its pin alone, over the valley.
+  const seen = await readUntil(
+    page,
+    () => drawn(page),
+    (value) => value.pins === 1 && value.ground > 0,
+    30_000,
+  );
+  assert.deepEqual({ pins: seen.pins, clustered: seen.clustered }, { pins: 1, clustered: 0 });
+  assert.ok(seen.ground > 0);
+  assert.deepEqual(
+    problems.filter((problem) => /Content Security Policy|Refused/.test(problem)),
+    [],
+  );
+  await context.close();
+});
+
 test('after one visit the map opens offline from its kept area', async () => {
   const { page, context } = await openGuide(suite.browser, suite.server, '/map?tab=places');
   const expected = placesWithCoordinates(suite.server);
