@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { DemoServer } from '../server';
+import { seriousViolations } from './axe';
 import { guideSuite, openGuide, readUntil } from './harness';
 import { untilInPage, workerInControl } from './worker';
 
@@ -24,10 +25,7 @@ function placesWithCoordinates(server: DemoServer, category?: string): string[] 
 const pinList = (page: Page) => page.getByTestId('map-pin-list').getByTestId('map-pin');
 
 async function pinNames(page: Page): Promise<string[]> {
-  const labels = await pinList(page).evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label') ?? ''),
-  );
-  return labels.map((label) => label.slice(0, label.lastIndexOf(', ')));
+  return pinList(page).getByTestId('map-pin-title').allTextContents();
 }
 
 /** What the map itself drew: single pins and pins held in clusters, and the valley's features. */
@@ -65,6 +63,7 @@ test('the map opens from Places with a pin per venue with coordinates; a pin’s
   );
   assert.deepEqual((await pinNames(page)).sort(), [...expected].sort());
   await mapDrew(page, expected.length);
+  assert.deepEqual(await seriousViolations(page), []);
 
   // The keyboard reaches the pins' list and opens a pin's card; its tile opens the venue.
   const hut = pinList(page).filter({ hasText: 'Rifugio Pian dell’Aquila' });

@@ -70,7 +70,12 @@ function renderMap(params: Record<string, string>, options: { loadedAt?: Date } 
   return adapters;
 }
 
-const pinLabels = () => screen.getAllByTestId('map-pin').map((pin) => pin.props.accessibilityLabel);
+const texts = (testID: string) =>
+  screen.queryAllByTestId(testID).map((text) => String(text.props.children));
+const pinLabels = () => {
+  const details = texts('map-pin-detail');
+  return texts('map-pin-title').map((title, index) => `${title}, ${details[index]}`);
+};
 
 // The list finishes its work on timers; run them inside act.
 beforeEach(() => {

@@ -13,7 +13,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MapSettings } from '../../data/mapSettings';
 import type { Catalog } from '../../data/models';
@@ -189,18 +189,21 @@ function PinRow({
   return (
     <Pressable
       onPress={onPress}
+      // Named by its visible texts: the title, then the date or the category.
       accessibilityRole="button"
-      accessibilityLabel={`${pin.title}, ${detail}`}
-      accessibilityState={{ selected }}
+      // The web's buttons carry the state as pressed (a selected button is not valid ARIA).
+      {...(Platform.OS === 'web'
+        ? { 'aria-pressed': selected }
+        : { accessibilityState: { selected } })}
       style={[styles.row, selected && styles.rowSelected]}
       testID="map-pin"
     >
       <View style={[styles.dot, { backgroundColor: pin.colour }]} />
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+        <Text style={styles.rowTitle} numberOfLines={1} testID="map-pin-title">
           {pin.title}
         </Text>
-        <Text style={styles.rowDetail} numberOfLines={1}>
+        <Text style={styles.rowDetail} numberOfLines={1} testID="map-pin-detail">
           {detail}
         </Text>
       </View>
