@@ -1,6 +1,9 @@
 import { VectorTile } from '@mapbox/vector-tile';
 import { PbfReader } from 'pbf';
 
+import { inBounds } from '../src/data/mapSettings';
+import { buildCatalog } from './catalog';
+import { parseFaultFlag } from './faults';
 import { startServer, type DemoServer } from './index';
 import { valleyLayer } from './mapTiles';
 import { valleyBounds } from './valley';
@@ -60,4 +63,23 @@ test('the fault switches reach the style and the tiles', async () => {
   await expect((await fetch(`${server.url}/map-data/style.json`)).json()).rejects.toThrow();
   server.setFaults({ map: null, unreachable: true });
   await expect(fetch(`${server.url}/map-data/style.json`)).rejects.toThrow();
+});
+
+test('every sample venue and event stands in the valley, but the one written with a decimal comma', () => {
+  const documents = buildCatalog({ now: new Date(), mediaHost: 'demo', extraEvents: 12 });
+  expect(documents.settings.map).toEqual({
+    style: '/map-data/style.json',
+    bounds: [...valleyBounds],
+    maxZoom: 15,
+  });
+  const outside = [...documents.events, ...documents.venues].filter((record) => {
+    const latitude = Number(record.latitude);
+    const longitude = Number(record.longitude);
+    return !inBounds(valleyBounds, longitude, latitude);
+  });
+  expect(outside.map((record) => record.latitude)).toEqual(['44,3601']);
+});
+
+test('the map has a fault switch of its own on the command line', () => {
+  expect(parseFaultFlag('map=503,delay:200')).toEqual({ map: { status: 503, delayMs: 200 } });
 });
