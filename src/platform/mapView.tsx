@@ -11,6 +11,7 @@ import {
   type CameraRef,
   type GeoJSONSourceRef,
 } from '@maplibre/maplibre-react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -47,9 +48,12 @@ export default function MapView(props: MapViewProps) {
       accessibilityLabel={props.label}
       onDidFinishLoadingMap={() => {
         void (async () => {
-          const at = await keptAt(settings).catch(() => undefined);
+          // Without a connection the map shows what the offline region kept.
+          const network = await NetInfo.fetch().catch(() => undefined);
+          const offline = network?.isConnected === false || network?.isInternetReachable === false;
+          const at = offline ? await keptAt(settings).catch(() => undefined) : undefined;
           onStatus(at ? { kind: 'ready', kept: true, keptAt: at } : { kind: 'ready', kept: false });
-          await keepArea(settings).catch(() => undefined);
+          if (!offline) await keepArea(settings).catch(() => undefined);
         })();
       }}
       onDidFailLoadingMap={() => onStatus({ kind: 'failed' })}
