@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { DemoServer } from '../server';
 import { seriousViolations } from './axe';
 import { guideSuite, openGuide, readUntil } from './harness';
-import { untilInPage, workerInControl } from './worker';
+import { cachedUrls, untilInPage, workerInControl } from './worker';
 
 // The map is WebGL: Chromium draws it with software rendering.
 const suite = guideSuite({ webgl: true });
@@ -147,6 +147,20 @@ test('after one visit the map opens offline from its kept area', async () => {
     60_000,
   );
 
+  // The worker keeps the map's script and MapLibre's worker, which it does not precache.
+  await untilInPage(
+    page,
+    async (name) => (await (await caches.open(name)).keys()).length === 2,
+    'fiordago-map-scripts',
+  );
+  assert.equal(
+    (await cachedUrls(page, '')).filter((url) => /mapView-|maplibre/.test(url)).length,
+    2,
+  );
+
+  // Only the worker's caches and the kept area can answer now, not the browser's own cache.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
   await context.setOffline(true);
   await page.reload();
   await readUntil(

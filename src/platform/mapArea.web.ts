@@ -295,3 +295,26 @@ export async function keptRequest(url: string, signal: AbortSignal): Promise<Arr
   if (!answer.ok) throw new Error(`answered ${answer.status}`);
   return answer.arrayBuffer();
 }
+
+const mapScript =
+  /\/(?:_expo\/static\/js\/web\/mapView-[0-9a-f]+|maplibre\/maplibre-gl-csp-worker-[\w.-]+)\.js$/;
+
+/**
+ * Asks for the map's own scripts again once the service worker controls the page, so that it
+ * keeps them (it does not precache them: a guide without a map downloads none of it). On a
+ * first visit the page loaded them before the worker was there to keep them.
+ */
+export async function keepMapScripts(): Promise<void> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  await navigator.serviceWorker.ready;
+  if (!navigator.serviceWorker.controller) {
+    await new Promise<void>((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+    );
+  }
+  const loaded = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((name) => mapScript.test(new URL(name).pathname));
+  await Promise.all([...new Set(loaded)].map((name) => fetch(name).catch(() => undefined)));
+}

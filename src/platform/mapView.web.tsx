@@ -9,7 +9,7 @@ import maplibregl from 'maplibre-gl/dist/maplibre-gl-csp';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keepArea, keptProtocol, keptRequest, openStyle } from './mapArea.web';
+import { keepArea, keepMapScripts, keptProtocol, keptRequest, openStyle } from './mapArea.web';
 import type { MapViewPin, MapViewProps } from './mapViewProps';
 
 /** Where the build puts MapLibre's worker script (scripts/webApp/mapScripts.ts). */
@@ -172,6 +172,7 @@ export default function MapView(props: MapViewProps) {
         latest.current.onStatus(status);
         // Kept once the map is up, so that keeping never slows its first paint.
         if (opened.fresh) void keepArea(settings, opened.fresh, stop).catch(() => undefined);
+        void keepMapScripts().catch(() => undefined);
       });
       map.on('error', () => undefined);
       // What the map has drawn, on its element: the pins' keys, the pins held in clusters and the
