@@ -5,7 +5,7 @@
  * map reads its requests from there first (through a request protocol of its own) and falls
  * back to the network. The area is kept anew when the style, the bounds or the zoom change,
  * and never past `keptTileLimit` tiles or `keptByteLimit` bytes. The page's service worker
- * precaches the map's scripts with the rest of the build, so the map opens offline.
+ * keeps the map's own scripts once a map has opened (`keepMapScripts`), so the map opens offline.
  */
 import { keptTileLimit, tileRanges, type MapSettings } from '../data/mapSettings';
 
