@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     ['./plugins/withAndroidNotificationLook', { color: ink, channelName: 'Eventi a Valcastra' }],
     './plugins/withReleaseSigning',
+    // MapLibre Native for the map; its location engine works without Google Play services.
+    ['@maplibre/maplibre-react-native', { android: { locationEngine: 'default' } }],
   ];
 
   return {
@@ -111,6 +113,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         CFBundleDevelopmentRegion: 'it',
         // React Native Firebase asks for it, so that messages reach the app in the background.
         ...(iosFirebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
+        // Asked only when the visitor asks to see their position on the map.
+        NSLocationWhenInUseUsageDescription:
+          'Fiordago mostra la tua posizione sulla mappa, solo quando lo chiedi.',
       },
       ...(iosFirebase
         ? { googleServicesFile: iosFirebase, entitlements: { 'aps-environment': apsEnvironment } }
@@ -126,7 +131,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        // The visitor's position on the map, asked for only when they ask to see it.
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
       blockedPermissions: blockedAndroidPermissions,
       ...(androidFirebase ? { googleServicesFile: androidFirebase } : {}),
       ...(linkHost

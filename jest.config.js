@@ -65,7 +65,10 @@ module.exports = {
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Expo's Babel preset reads EXPO_PUBLIC_ variables through this module.
-      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      // The map tile libraries the demo server uses are published as ES modules only.
+      transformIgnorePatterns: [
+        'node_modules/(?!(expo/virtual/|geojson-vt/|@maplibre/vt-pbf/|pbf/|@mapbox/point-geometry/|@mapbox/vector-tile/))',
+      ],
     },
   ],
 };

@@ -29,8 +29,15 @@ export async function startDemo(): Promise<DemoServer> {
   }
 }
 
+/** What the browser must be able to do beyond the usual pages. */
+export interface BrowserNeeds {
+  /** Draw WebGL (the map) with software rendering: headless Chromium has no GPU here. */
+  webgl?: boolean;
+}
+
 /** Chromium for the journeys. */
-export const launchBrowser = (): Promise<Browser> => launchChromium();
+export const launchBrowser = (needs: BrowserNeeds = {}): Promise<Browser> =>
+  launchChromium(undefined, needs);
 
 /** Browser noise that is not the guide's own logging. */
 const browserNoise = [/^Failed to load resource/, /net::ERR_/];
@@ -187,12 +194,15 @@ export async function touchDrag(
  * The demo server and Chromium for one file of journeys: started before its tests, the server's
  * faults and overrides cleared before each, both stopped after.
  */
-export function guideSuite(): { readonly server: DemoServer; readonly browser: Browser } {
+export function guideSuite(needs: BrowserNeeds = {}): {
+  readonly server: DemoServer;
+  readonly browser: Browser;
+} {
   let server: DemoServer | undefined;
   let browser: Browser | undefined;
   before(async () => {
     server = await startDemo();
-    browser = await launchBrowser();
+    browser = await launchBrowser(needs);
   });
   beforeEach((journey) => {
     startJourney(journey);

@@ -188,6 +188,8 @@ test('a venue page: labels in order, the buttons its fields allow, their address
   assert.deepEqual(await pageButtons(), [
     'Indietro',
     'Fiordago',
+    // The hut has coordinates: its page opens the map centred on it.
+    'Mostra sulla mappa',
     'Instagram @fiordago',
     'Indicazioni',
     'Contatta',
@@ -227,7 +229,8 @@ test('a venue page: labels in order, the buttons its fields allow, their address
   ] as const) {
     await page.getByRole('button', { name: new RegExp(name) }).click();
     await page.getByRole('heading', { name }).waitFor();
-    assert.deepEqual((await pageButtons()).slice(3), buttons, name);
+    // After Back, the brand, the map and Instagram: each of them has coordinates.
+    assert.deepEqual((await pageButtons()).slice(4), buttons, name);
     await page.getByRole('button', { name: backName }).click();
     await page.getByRole('heading', { name }).waitFor({ state: 'detached' });
   }

@@ -121,6 +121,12 @@ function keptPermissions(manifest: string): string[] {
 }
 
 function checkAndroid(build: Build): void {
+  const gradleProperties = read(build, 'android/gradle.properties');
+  expect(
+    build,
+    gradleProperties.includes('org.maplibre.reactnative.locationEngine=default'),
+    'the MapLibre plugin applied',
+  );
   const manifest = read(build, 'android/app/src/main/AndroidManifest.xml');
   const permissions = keptPermissions(manifest);
   expect(
@@ -322,6 +328,7 @@ function checkIos(build: Build): void {
     flag >= 0 && flag < podfile.indexOf("target 'Fiordago'"),
     'Firebase comes from CocoaPods, set before the target',
   );
+  expect(build, podfile.includes('$MLRN.post_install(installer)'), 'the MapLibre plugin applied');
   const properties = JSON.parse(read(build, 'ios/Podfile.properties.json') || '{}');
   expect(build, properties['ios.useFrameworks'] === 'static', 'static frameworks');
 
@@ -349,6 +356,7 @@ function checkIos(build: Build): void {
     'NSCalendarsFullAccessUsageDescription',
     'NSRemindersUsageDescription',
     'NSRemindersFullAccessUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
   ]) {
     const text = String(info[key] ?? '');
     expect(build, text.startsWith('Fiordago '), `${key} says what the guide does`);

@@ -66,6 +66,8 @@ export const usedIcons = [
   'phone',
   'chat-outline',
   'camera-outline',
+  // The map page.
+  'crosshairs-gps',
   // The gallery and the video viewer.
   'play-circle-outline',
   'play-circle',

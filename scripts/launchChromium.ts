@@ -6,13 +6,17 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium, installHint } from './findChromium.mjs';
 
-export function launchChromium(executablePath = findChromium()): Promise<Browser> {
+export function launchChromium(
+  executablePath = findChromium(),
+  { webgl = false }: { webgl?: boolean } = {},
+): Promise<Browser> {
   if (!executablePath) throw new Error(installHint);
   return chromium.launch({
     executablePath,
     headless: true,
     args: [
-      '--disable-gpu',
+      // WebGL (the map) draws with software rendering: headless Chromium has no GPU here.
+      ...(webgl ? ['--enable-unsafe-swiftshader', '--use-angle=swiftshader'] : ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',

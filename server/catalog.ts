@@ -9,6 +9,7 @@
  */
 import { dayAt, localDate, localDateTime, offsetDateTime, utcDateTime } from './dates';
 import { brokenMedia } from './pictures';
+import { valleyBounds, valleyMaxZoom, valleySpots, type LonLat } from './valley';
 import type { JsonValue, JsonObject } from '../src/data/json';
 
 export interface CatalogDocuments {
@@ -58,6 +59,22 @@ function tr(it: string, fr: string, en: string): JsonObject {
   return { it, fr, en };
 }
 
+/** Where a record stands in the demo valley: by its address's street, its place or its name. */
+function spotOf(record: JsonObject): LonLat | undefined {
+  const street = typeof record.address === 'string' ? record.address.split(',')[0] : '';
+  for (const key of [street, record.place, record.name]) {
+    if (typeof key === 'string' && Object.hasOwn(valleySpots, key)) return valleySpots[key];
+  }
+  return undefined;
+}
+
+/** The record with coordinates of its spot, unless it already carries its own (odd ones too). */
+function placed(record: JsonObject): JsonObject {
+  if ('latitude' in record || 'longitude' in record) return record;
+  const at = spotOf(record);
+  return at ? { ...record, latitude: at[1], longitude: at[0] } : record;
+}
+
 function sampleEvents(now: Date): JsonObject[] {
   const local = (days: number, hour: number, minute = 0) =>
     localDateTime(dayAt(now, days, hour, minute));
@@ -68,7 +85,7 @@ function sampleEvents(now: Date): JsonObject[] {
   const twoHoursAgo = new Date(halfHour.getTime() - 2 * 3600_000);
   const inThreeHours = new Date(halfHour.getTime() + 3 * 3600_000);
 
-  return [
+  const events: JsonObject[] = [
     {
       id: 'mercato-contadino',
       title: tr(
@@ -448,6 +465,7 @@ function sampleEvents(now: Date): JsonObject[] {
       status: 'published',
     },
   ];
+  return events.map(placed);
 }
 
 const EXTRA_TITLES: [string, string, string][] = [
@@ -510,7 +528,7 @@ export function generatedEvents(now: Date, count: number): JsonObject[] {
       status: 'published',
     });
   }
-  return events;
+  return events.map(placed);
 }
 
 /**
@@ -553,7 +571,7 @@ export const venueHours: Readonly<Record<string, JsonObject>> = {
 
 function sampleVenues(): JsonObject[] {
   return sampleVenueRecords().map((venue) => ({
-    ...venue,
+    ...placed(venue),
     ...venueHours[venue.id as string],
   }));
 }
@@ -804,6 +822,8 @@ function sampleVenueRecords(): JsonObject[] {
 
 function sampleSettings(): JsonObject {
   return {
+    // The demo server's own style and tiles of the valley (server/mapTiles.ts).
+    map: { style: '/map-data/style.json', bounds: [...valleyBounds], maxZoom: valleyMaxZoom },
     instagramUrl: 'https://instagram.example.org/fiordago.valcastra/',
     eventGalleriesEnabled: true,
     homeSections: ['hero', 'events', 'partners'],

@@ -17,11 +17,11 @@ export const usage = `Usage: npx tsx server/main.ts [options]
                         settings.json, articles.json) and its media/ instead of the sample
                         catalogue; they are checked at start and after every change, and
                         while a changed one cannot be read the last good ones are served
-  --fault <doc>=<f,...> make a document misbehave; <doc> is events, venues, settings or
-                        articles, each <f> one of: a status code (500), hang, stall,
+  --fault <doc>=<f,...> make a document misbehave; <doc> is events, venues, settings,
+                        articles or map (its style and tiles), each <f> one of: a status code (500), hang, stall,
                         delay:<ms>, empty, notJson, notUtf8, wrongShape, badRecord.
                         Repeatable.
-  --unreachable         drop every /api/ and /media/ connection without an answer
+  --unreachable         drop every /api/, /media/ and /map-data/ connection without an answer
   --extra-events <n>    append n generated events to the catalogue
   --quiet               do not log requests
   --help                show this text

@@ -41,6 +41,8 @@ export interface DocumentFault {
 
 export interface FaultState {
   documents: Record<DocumentName, DocumentFault>;
+  /** How the map's style and tiles (/map-data/) misbehave. */
+  map: DocumentFault;
   /** Every /api/ and /media/ connection is dropped without an answer. */
   unreachable: boolean;
 }
@@ -50,13 +52,18 @@ export interface FaultState {
  * not named keep their faults; "unreachable" is set when given.
  */
 export type FaultPatch = { [name in DocumentName]?: DocumentFault | null } & {
+  map?: DocumentFault | null;
   unreachable?: boolean;
 };
 
 export class FaultError extends Error {}
 
 export function noFaults(): FaultState {
-  return { documents: { events: {}, venues: {}, settings: {}, articles: {} }, unreachable: false };
+  return {
+    documents: { events: {}, venues: {}, settings: {}, articles: {} },
+    map: {},
+    unreachable: false,
+  };
 }
 
 export function applyPatch(state: FaultState, patch: FaultPatch): void {
@@ -64,6 +71,7 @@ export function applyPatch(state: FaultState, patch: FaultPatch): void {
     const fault = patch[name];
     if (fault !== undefined) state.documents[name] = fault === null ? {} : { ...fault };
   }
+  if (patch.map !== undefined) state.map = patch.map === null ? {} : { ...patch.map };
   if (patch.unreachable !== undefined) state.unreachable = patch.unreachable;
 }
 
@@ -131,11 +139,11 @@ export function readFaultPatch(json: unknown): FaultPatch {
     if (key === 'unreachable') {
       if (typeof value !== 'boolean') throw new FaultError('"unreachable" must be a boolean');
       patch.unreachable = value;
-    } else if (isDocumentName(key)) {
+    } else if (isDocumentName(key) || key === 'map') {
       patch[key] = readDocumentFault(value, key);
     } else {
       throw new FaultError(
-        `unknown member "${key}"; expected ${documentNames.join(', ')} or unreachable`,
+        `unknown member "${key}"; expected ${documentNames.join(', ')}, map or unreachable`,
       );
     }
   }
@@ -151,8 +159,8 @@ export function readFaultPatch(json: unknown): FaultPatch {
 export function parseFaultFlag(text: string): FaultPatch {
   const at = text.indexOf('=');
   const name = at < 0 ? text : text.slice(0, at);
-  if (!isDocumentName(name)) {
-    throw new FaultError(`"${text}": start with one of ${documentNames.join(', ')} and "="`);
+  if (!isDocumentName(name) && name !== 'map') {
+    throw new FaultError(`"${text}": start with one of ${documentNames.join(', ')}, map and "="`);
   }
   const switches =
     at < 0
@@ -266,6 +274,9 @@ export function describeFaults(state: FaultState): string[] {
     const fault = state.documents[name];
     if (Object.keys(fault).length > 0) lines.push(`${name} ${JSON.stringify(fault)}`);
   }
-  if (state.unreachable) lines.push('unreachable: /api/ and /media/ drop every connection');
+  if (Object.keys(state.map).length > 0) lines.push(`map ${JSON.stringify(state.map)}`);
+  if (state.unreachable) {
+    lines.push('unreachable: /api/, /media/ and /map-data/ drop every connection');
+  }
   return lines;
 }

@@ -39,6 +39,7 @@ import {
 } from './faults';
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import { serveFolderMedia } from './folderMedia';
+import { fingerprint, valleyStyle, valleyTile } from './mapTiles';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { crc32 } from './png';
 import { createPreviewEvents, previewEventsPath, previewPageMarker } from './previewEvents';
@@ -106,6 +107,8 @@ export interface ServerOptions {
 /** What GET /__control/state answers. */
 export interface ControlState {
   faults: FaultState['documents'];
+  /** The faults of the map's style and tiles. */
+  mapFaults: FaultState['map'];
   unreachable: boolean;
   settings: JsonObject;
   extraEvents: number;
@@ -325,6 +328,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
 
   const state = (): ControlState => ({
     faults: structuredClone(faults.documents),
+    mapFaults: structuredClone(faults.map),
     unreachable: faults.unreachable,
     settings: structuredClone(settingsOverride),
     extraEvents,
@@ -461,6 +465,49 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     else res.once('drain', more);
   }
 
+  /** The demo valley's style and tiles, with the map's fault switches applied. */
+  async function serveMap(req: IncomingMessage, res: ServerResponse, route: string) {
+    const fault = faults.map;
+    if (fault.hang) return;
+    if (fault.delayMs) {
+      await wait(fault.delayMs);
+      if (closing || res.destroyed) return;
+    }
+    const tileMatch = /^tiles\/(\d{1,2})\/(\d{1,6})\/(\d{1,6})\.pbf$/.exec(route);
+    let body: Uint8Array | undefined;
+    let type: string;
+    if (route === 'style.json') {
+      body = Buffer.from(JSON.stringify(valleyStyle(`http://${requestHost(req, address)}`)));
+      type = 'application/json; charset=utf-8';
+    } else {
+      const [z, x, y] = tileMatch ? tileMatch.slice(1).map(Number) : [];
+      body = tileMatch ? valleyTile(z, x, y) : undefined;
+      type = 'application/x-protobuf';
+    }
+    if (body === undefined) return sendText(res, 404, 'no such map resource\n', API_HEADERS);
+    const status = fault.status ?? 200;
+    if (fault.body === 'empty') body = Buffer.alloc(0);
+    else if (fault.body) body = Buffer.from('<html><body><h1>502 Bad Gateway</h1></body></html>\n');
+    else if (status !== 200) body = Buffer.from(`simulated failure ${status}\n`);
+    const etag = fingerprint(body);
+    // The style is asked again at every opening, so a changed style reaches the kept map; the
+    // tiles of one style never change.
+    const headers = {
+      ...API_HEADERS,
+      'Content-Type': type,
+      'Cache-Control': route === 'style.json' ? 'no-cache' : 'public, max-age=86400',
+      ...(status === 200 ? { ETag: etag } : {}),
+    };
+    if (status === 200 && !fault.stall && notModified(req, etag, undefined)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+    res.writeHead(status, { ...headers, 'Content-Length': body.length });
+    if (fault.stall) res.write(body.subarray(0, Math.floor(body.length / 2)));
+    else res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
   function serveMedia(req: IncomingMessage, res: ServerResponse, name: string) {
     const headers = { ...API_HEADERS, 'Cache-Control': 'public, max-age=86400' };
     if ('/media/' + name === brokenMedia.notAPicture) {
@@ -571,13 +618,14 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
 
     const api = decoded.startsWith('/api/');
     const media = decoded.startsWith('/media/');
-    if ((api || media) && faults.unreachable) {
+    const map = decoded.startsWith('/map-data/');
+    if ((api || media || map) && faults.unreachable) {
       // As a network failure looks to a browser: the connection ends without an answer.
       log?.(`${req.method} ${req.url} dropped (unreachable)`);
       req.socket.destroy();
       return;
     }
-    if (req.method === 'OPTIONS' && (api || media)) {
+    if (req.method === 'OPTIONS' && (api || media || map)) {
       res.writeHead(204, { ...API_HEADERS, 'Access-Control-Allow-Methods': 'GET, HEAD' });
       res.end();
       return;
@@ -597,6 +645,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     }
     if (media) return serveMedia(req, res, decoded.slice(7));
     if (decoded.startsWith('/calendar/')) return serveCalendar(req, res, decoded.slice(10));
+    if (map) return serveMap(req, res, decoded.slice(10));
     return serveWebBuild(req, res, distDir, decoded, pageHeaders, {
       pageMarker: preview ? previewPageMarker : undefined,
     });

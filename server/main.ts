@@ -50,9 +50,11 @@ async function main(): Promise<void> {
     hasBuild
       ? `  Web build ${server.distDir}`
       : `  Web build missing: run ${buildCommand(server.url, server.distDir)}`,
-    ...describeFaults({ documents: state.faults, unreachable: state.unreachable }).map(
-      (line) => `  Fault     ${line}`,
-    ),
+    ...describeFaults({
+      documents: state.faults,
+      map: state.mapFaults,
+      unreachable: state.unreachable,
+    }).map((line) => `  Fault     ${line}`),
     '',
   ];
   process.stdout.write(lines.join('\n') + '\n');

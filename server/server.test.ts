@@ -296,6 +296,7 @@ describe('control endpoints', () => {
         settings: { delayMs: 3000 },
         articles: { body: 'notUtf8' },
       },
+      mapFaults: {},
       unreachable: false,
       settings: {},
       extraEvents: 0,

@@ -7,7 +7,7 @@ import { Palette } from './palette';
 import { seedColorRoles } from './themeColors.generated';
 
 export { Palette } from './palette';
-export { Colors, FontWeights, PhotoShades, TypeScale } from './themeRoles';
+export { Colors, FontWeights, MapColors, PhotoShades, TypeScale } from './themeRoles';
 
 /** Roboto where the platform carries it (Android, most desktop browsers), else the system face. */
 const fontFamily = Platform.select({

@@ -13,6 +13,7 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 
 import { manifestPath, webIcons, webManifest } from './manifest';
+import { writeMapScripts } from './mapScripts';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
 import { sourceMapDir } from './startupScript';
@@ -56,6 +57,8 @@ export async function finishWebBuild(root: string, distDir: string, catalogBaseU
   const page = path.join(distDir, 'index.html');
   const html = withWebAppHead(readFileSync(page, 'utf8'), webAppHeadTags(web.themeColor));
   writeFileSync(page, withPageBoot(html, catalogBaseUrl));
+
+  writeMapScripts(root, distDir);
 
   // The worker precaches the files as written above; then every text file, the worker
   // included, gets its brotli and gzip twins for servers that send them as they are.

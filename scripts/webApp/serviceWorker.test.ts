@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { mapScriptCaching, mapScriptFiles } from './mapScripts';
 import { cataloguePictureMatch, notAppPaths, serviceWorkerOptions } from './serviceWorker';
 
 const base = 'http://127.0.0.1:8101';
@@ -57,13 +58,15 @@ describe('the picture cache', () => {
     'has no route without a catalogue server (%j)',
     (catalogBaseUrl) => {
       expect(cataloguePictureMatch(catalogBaseUrl)).toBeUndefined();
-      expect(serviceWorkerOptions('build', catalogBaseUrl).runtimeCaching).toEqual([]);
+      expect(serviceWorkerOptions('build', catalogBaseUrl).runtimeCaching).toEqual([
+        mapScriptCaching,
+      ]);
     },
   );
 
-  it('is the only runtime route, bounded in number and age, and keeps only full answers', () => {
+  it('is the only runtime route beside the map’s scripts, bounded in number and age, and keeps only full answers', () => {
     const [route, ...others] = serviceWorkerOptions('build', base).runtimeCaching!;
-    expect(others).toEqual([]);
+    expect(others).toEqual([mapScriptCaching]);
     expect(route.handler).toBe('StaleWhileRevalidate');
     expect(route.options?.cacheableResponse).toEqual({ statuses: [200] });
     expect(route.options?.expiration).toEqual(
@@ -89,5 +92,21 @@ describe('updates', () => {
         cleanupOutdatedCaches: true,
       }),
     );
+  });
+});
+
+describe('the map’s scripts', () => {
+  it('are not precached, and are kept once a map has loaded them', () => {
+    const options = serviceWorkerOptions('build', base);
+    expect(options.globIgnores).toEqual(expect.arrayContaining(mapScriptFiles));
+    const pattern = mapScriptCaching.urlPattern as RegExp;
+    expect(pattern.test('/_expo/static/js/web/mapView-10e08d2969e4b90999fde3dee03db3ca.js')).toBe(
+      true,
+    );
+    expect(pattern.test('/maplibre/maplibre-gl-csp-worker-5.24.2.js')).toBe(true);
+    expect(pattern.test('/_expo/static/js/web/index-4bb4bef0767246007b8ab8622aae57e3.js')).toBe(
+      false,
+    );
+    expect(mapScriptCaching.handler).toBe('CacheFirst');
   });
 });

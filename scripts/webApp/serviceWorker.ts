@@ -4,6 +4,7 @@
  *   so the guide opens without network; any navigation the app routes itself (share links
  *   such as /e/12?lang=fr, /events, /saved) is answered with the precached page;
  * - kept at run time: catalogue pictures the visitor has seen, bounded in number, age and size;
+ *   the map's script and MapLibre's worker once a map has opened (scripts/webApp/mapScripts.ts);
  * - never cached: the catalogue documents. The guide keeps its own copy and decides what is
  *   fresh; a document answered from here could look new while the server is failing.
  * A new build's worker takes over at once and drops what the old one precached, so a visitor
@@ -13,6 +14,7 @@ import path from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { mapScriptCaching, mapScriptFiles } from './mapScripts';
 import { pictureSizeLimit } from './pictureSizeLimit';
 
 export const serviceWorkerFile = 'sw.js';
@@ -75,6 +77,7 @@ export function serviceWorkerOptions(distDir: string, catalogBaseUrl: string): G
       '**/*.br',
       '**/*.gz',
       'metadata.json',
+      ...mapScriptFiles,
     ],
     // The bundle is megabytes; a file over the limit would be left out and the guide would not
     // open offline, so the limit is generous and a skip fails the build.
@@ -90,25 +93,28 @@ export function serviceWorkerOptions(distDir: string, catalogBaseUrl: string): G
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: notAppPaths,
-    runtimeCaching: pictures
-      ? [
-          {
-            urlPattern: pictures,
-            handler: 'StaleWhileRevalidate',
-            options: {
-              cacheName: pictureCache.name,
-              // Opaque answers (status 0) have an unknown size and count for megabytes.
-              cacheableResponse: { statuses: [200] },
-              expiration: {
-                maxEntries: pictureCache.maxEntries,
-                maxAgeSeconds: pictureCache.maxAgeSeconds,
-                purgeOnQuotaError: true,
+    runtimeCaching: [
+      ...(pictures
+        ? [
+            {
+              urlPattern: pictures,
+              handler: 'StaleWhileRevalidate' as const,
+              options: {
+                cacheName: pictureCache.name,
+                // Opaque answers (status 0) have an unknown size and count for megabytes.
+                cacheableResponse: { statuses: [200] },
+                expiration: {
+                  maxEntries: pictureCache.maxEntries,
+                  maxAgeSeconds: pictureCache.maxAgeSeconds,
+                  purgeOnQuotaError: true,
+                },
+                plugins: [pictureSizeLimit(pictureCache.maxBytes)],
               },
-              plugins: [pictureSizeLimit(pictureCache.maxBytes)],
             },
-          },
-        ]
-      : [],
+          ]
+        : []),
+      mapScriptCaching,
+    ],
   };
 }
 

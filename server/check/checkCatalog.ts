@@ -18,6 +18,7 @@ import { checkDateZones, defaultTimeZone } from './dateFindings';
 import type { CheckReport, DocumentName, Finding } from './findings';
 import { documentNames, quoted } from './findings';
 import { jsonSyntaxMessage, notUtf8Place } from './jsonSyntax';
+import { checkInArea, checkMapSetting, type StyleProbe } from './mapFindings';
 import { noticeFinding } from './noticeFindings';
 import {
   checkArticle,
@@ -64,6 +65,8 @@ export interface CheckOptions {
   timeZone?: string;
   /** How long looking at every media address may take in all; 60 seconds by default. */
   mediaDeadlineMs?: number;
+  /** Given, the map's style is loaded with it (`--fetch-media`). */
+  probeStyle?: StyleProbe;
 }
 
 /** A record found in a document, for findings about it. */
@@ -256,9 +259,15 @@ export async function checkCatalog(
     documentNames.map((name) => [name, decodeDocument(name, source[name], findings)]),
   ) as Record<DocumentName, JsonValue | undefined>;
 
+  const settings = decoded.settings as JsonObject | undefined;
+  const map = settings
+    ? checkMapSetting(settings, baseUrl, reporterAt({ document: 'settings' }, findings))
+    : undefined;
+
   const events = decoded.events as JsonValue[] | undefined;
   if (events !== undefined) {
     const records = readRecords('events', events, EventItem.fromJson, readOptions, findings);
+    if (map) checkInArea(records, map.bounds, findings);
     for (const { item, place } of records) {
       checkEvent(
         item,
@@ -273,13 +282,9 @@ export async function checkCatalog(
   }
   const venues = decoded.venues as JsonValue[] | undefined;
   if (venues !== undefined) {
-    for (const { item, place } of readRecords(
-      'venues',
-      venues,
-      VenueItem.fromJson,
-      readOptions,
-      findings,
-    )) {
+    const records = readRecords('venues', venues, VenueItem.fromJson, readOptions, findings);
+    if (map) checkInArea(records, map.bounds, findings);
+    for (const { item, place } of records) {
       checkVenue(
         item,
         venues[place.index] as JsonObject,
@@ -288,7 +293,6 @@ export async function checkCatalog(
       );
     }
   }
-  const settings = decoded.settings as JsonObject | undefined;
   if (settings !== undefined) {
     const report = reporterAt({ document: 'settings' }, findings);
     checkSettings(settings, baseUrl, report, mediaSink(report));
@@ -314,6 +318,19 @@ export async function checkCatalog(
 
   if (options.probeMedia !== undefined) {
     await probeAll(media, options.probeMedia, options.mediaDeadlineMs ?? mediaCheckDeadlineMs);
+  }
+  // A folder's style under "/" lies on a server the checker does not know.
+  if (map && options.probeStyle !== undefined && !map.style.startsWith(placeholderBaseUrl)) {
+    const reason = await options.probeStyle(map.style).catch((error: unknown) => String(error));
+    if (reason !== undefined) {
+      findings.push({
+        severity: 'warning',
+        code: 'styleUnavailable',
+        document: 'settings',
+        field: 'map.style',
+        message: `${quoted(map.style)} ${reason}: the map shows nothing until it loads`,
+      });
+    }
   }
 
   const failure = await repositoryVerdict(source, now);

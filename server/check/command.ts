@@ -6,6 +6,7 @@
 import { type CheckOptions, checkCatalog, type MediaProbe } from './checkCatalog';
 import { isTimeZone } from './dateFindings';
 import { formatReport, reportJson } from './findings';
+import { probeNetworkStyle, type StyleProbe } from './mapFindings';
 import {
   fetchCatalog,
   folderMediaProbe,
@@ -22,7 +23,7 @@ export const checkUsage = `Usage: npm run check-catalog -- <folder or address> [
   <address>       a catalogue server's base address, such as https://catalogue.example.org
                   (the documents are read from /api/events, /api/venues, ...)
   --fetch-media   also look at every picture and video: it must answer 200 with an image or
-                  video type (in a folder: be a file in media/)
+                  video type (in a folder: be a file in media/); and load the map's style
   --time-zone <zone>
                   the town's zone, for the dates the findings suggest (an IANA name;
                   Europe/Rome unless given)
@@ -38,6 +39,8 @@ export interface CommandIo {
   now?: Date;
   /** How network media are looked at; a real HEAD or GET by default. */
   probeNetwork?: MediaProbe;
+  /** How the map's style is loaded; a real GET by default. */
+  probeStyle?: StyleProbe;
 }
 
 export async function runCheckCommand(args: readonly string[], io: CommandIo): Promise<number> {
@@ -77,7 +80,10 @@ export async function runCheckCommand(args: readonly string[], io: CommandIo): P
   const options: CheckOptions = { now: io.now, timeZone };
   if (address) options.baseUrl = withoutTrailingSlashes(target);
   const network = io.probeNetwork ?? probeNetworkMedia;
-  if (fetchMedia) options.probeMedia = address ? network : folderMediaProbe(target, network);
+  if (fetchMedia) {
+    options.probeMedia = address ? network : folderMediaProbe(target, network);
+    options.probeStyle = io.probeStyle ?? probeNetworkStyle;
+  }
   const source = address ? await fetchCatalog(target) : await readFolder(target);
   const report = await checkCatalog(source, options);
   io.out(json ? reportJson(report) : formatReport(report));

@@ -26,7 +26,10 @@ function message(
   timeZone: string,
 ): [string, string] {
   const written = quoted(value);
-  const coordinate = 'no coordinates, so directions search for the address instead';
+  const coordinate =
+    document === 'venues'
+      ? 'no coordinates, so the venue has no pin on the map'
+      : 'no coordinates, so directions search for the address instead';
   switch (kind) {
     case 'missing':
       return [

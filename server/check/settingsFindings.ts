@@ -30,6 +30,7 @@ export const settingsKeys = Object.freeze([
   'contactText',
   'newsletterEnabled',
   'newsletterSignupUrl',
+  'map',
 ] as const);
 
 /** Members an editor may add for itself; the guide ignores them without a word. */

@@ -172,6 +172,8 @@ describe('VenueItem.fromJson', () => {
         gallery: '/media/v/1-1.jpg',
         openingHours: 'Mo-Fr 09:00-18:00',
         openingHoursNote: { it: 'Su prenotazione', fr: 7 },
+        latitude: ' 44.15 ',
+        longitude: 7.1,
       },
       options,
     );
@@ -190,6 +192,8 @@ describe('VenueItem.fromJson', () => {
       'gallery',
       'openingHours',
       'openingHoursNote',
+      'latitude',
+      'longitude',
     ]);
     expect(venue).toEqual({
       name: 'Baita',
@@ -206,6 +210,8 @@ describe('VenueItem.fromJson', () => {
       gallery: [],
       openingHours: 'Mo-Fr 09:00-18:00',
       openingHoursNote: translated('Su prenotazione', '7', ''),
+      latitude: 44.15,
+      longitude: 7.1,
     });
   });
 
@@ -225,7 +231,18 @@ describe('VenueItem.fromJson', () => {
       gallery: [],
       openingHours: '',
       openingHoursNote: Translated.empty,
+      latitude: undefined,
+      longitude: undefined,
     });
+  });
+
+  test.each([
+    ['44,15', undefined],
+    [true, undefined],
+    ['-7e1', -70],
+  ])('a venue latitude of %p reads as %p, as an event one does', (latitude, expected) => {
+    expect(VenueItem.fromJson({ latitude }, options).latitude).toBe(expected);
+    expect(EventItem.fromJson({ id: 'e', latitude }, options).latitude).toBe(expected);
   });
 
   test('a non-number sortOrder makes the record unreadable', () => {

@@ -120,6 +120,9 @@ export class VenueItem {
   readonly openingHours: string;
   /** What the hours cannot say ("su prenotazione"). */
   readonly openingHoursNote: Translated;
+  /** Where the venue is on the guide's map; read as the events' coordinates are. */
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
 
   private constructor(o: JsonObject, options: ReadOptions | undefined) {
     const baseUrl = options?.baseUrl ?? catalogBaseUrl;
@@ -137,6 +140,8 @@ export class VenueItem {
     this.gallery = mediaList(o.gallery, baseUrl);
     this.openingHours = textForm(o.openingHours, '');
     this.openingHoursNote = readTranslated(o.openingHoursNote);
+    this.latitude = coordinate(o.latitude);
+    this.longitude = coordinate(o.longitude);
     if (options?.notice !== undefined) noticeVenue(o, options.notice);
   }
 

@@ -130,6 +130,8 @@ const venueChecks: RecordChecks = {
   gallery: mediaListCheck,
   openingHours: text,
   openingHoursNote: translated,
+  latitude: coordinateCheck,
+  longitude: coordinateCheck,
 };
 
 const articleChecks: RecordChecks = {

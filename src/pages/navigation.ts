@@ -98,6 +98,8 @@ function paramsOf<P extends PayloadPage>(page: P, payload: PagePayloads[P]): obj
  * The device's navigator. Payloads reach it only through `PageOpener`, which ties each to its
  * page by name; it keeps them in the payload table and pushes their keys.
  */
-export const pageNavigator: Navigator = stackNavigator(navigationRef, (page, payload) =>
-  isPayloadPage(page) ? paramsOf(page, payload as PagePayloads[typeof page]) : undefined,
-);
+export const pageNavigator: Navigator = stackNavigator(navigationRef, (page, payload) => {
+  if (isPayloadPage(page)) return paramsOf(page, payload as PagePayloads[typeof page]);
+  // The map page's payload is its plain parameters.
+  return page === 'Map' ? (payload as PagePayloads['Map']) : undefined;
+});

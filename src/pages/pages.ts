@@ -43,9 +43,23 @@ export type PhotoPayload = {
   readonly onClosed: () => void;
 };
 
+/**
+ * The map page's parameters, which are also what it is opened with: which tab's selection its
+ * pins follow (category, area, search text) and, from a detail page, the point it centres on
+ * ("latitude,longitude"). Plain texts, so the address holds them all.
+ */
+export type MapParams = {
+  tab?: string;
+  category?: string;
+  area?: string;
+  q?: string;
+  at?: string;
+};
+
 /** Every page that can be opened above the main page, with what it is opened with. */
 export type PagePayloads = {
   Saved: undefined;
+  Map: MapParams;
   Info: InfoPayload;
   EventDetail: EventDetailPayload;
   VenueDetail: VenueDetailPayload;
@@ -56,8 +70,8 @@ export type PagePayloads = {
 
 export type OpenablePage = keyof PagePayloads;
 
-/** The pages that keep a payload of their own. */
-export type PayloadPage = Exclude<OpenablePage, 'Saved'>;
+/** The pages that keep a payload of their own; the map page is made of its parameters alone. */
+export type PayloadPage = Exclude<OpenablePage, 'Saved' | 'Map'>;
 
 /** A payload page's parameters: the key of its payload, absent when it was opened by address. */
 type PayloadParams = { key?: string };
@@ -71,6 +85,7 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<Record<TabName, undefined>> | undefined;
   Info: PayloadParams | undefined;
   Saved: undefined;
+  Map: MapParams | undefined;
   EventDetail: PayloadParams & { id: string; lang?: string };
   /** A venue and an article by the slug made from their name or title. */
   VenueDetail: (PayloadParams & { slug?: string }) | undefined;

@@ -6,12 +6,15 @@
  */
 import { instagramOrigin } from '../data/config';
 import type { JsonObject, JsonValue } from '../data/json';
+import { readMapSettings, type MapSettings } from '../data/mapSettings';
 
 export interface ProcessValues {
   /** Brings the visitor back to the home tab from anywhere; absent without an application state. */
   readonly returnHome: (() => void) | undefined;
   readonly activeInstagramUrl: string;
   readonly galleriesEnabled: boolean;
+  /** The operator's map; without it the guide shows no map control anywhere. */
+  readonly mapSettings: MapSettings | undefined;
 }
 
 function jsonText(value: JsonValue): string {
@@ -30,5 +33,6 @@ export function processValuesOf(settings: JsonObject, returnHome?: () => void): 
     returnHome,
     activeInstagramUrl: instagramUrlOf(settings),
     galleriesEnabled: settings.eventGalleriesEnabled === true,
+    mapSettings: readMapSettings(settings),
   };
 }

@@ -9,6 +9,7 @@ import { deviceLauncher, type Launcher } from './launcher';
 import { inertNavigator, type Navigator } from './navigator';
 import { deviceNetworkStatus, type NetworkStatus } from './networkStatus';
 import type { LocalNotifications } from './notifications';
+import { devicePositioning, type Positioning } from './position';
 import { deviceReducedMotion, type ReducedMotion } from './reducedMotion';
 
 /** The device services that views use. Component tests hand in in-memory ones. */
@@ -24,6 +25,7 @@ export interface Adapters {
   reducedMotion?: ReducedMotion;
   /** Whether the device reports no network; the device's when absent. */
   network?: NetworkStatus;
+  positioning: Positioning;
 }
 
 /**
@@ -39,6 +41,7 @@ export const deviceAdapters: Adapters = {
   notifications: deviceNotifications,
   reducedMotion: deviceReducedMotion,
   network: deviceNetworkStatus,
+  positioning: devicePositioning,
 };
 
 const AdaptersContext = createContext<Adapters>(deviceAdapters);

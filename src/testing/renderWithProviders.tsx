@@ -17,6 +17,7 @@ import { MemoryLauncher } from '../platform/launcher';
 import { MemoryNavigator } from '../platform/navigator';
 import { MemoryNetworkStatus } from '../platform/networkStatus';
 import { MemoryNotifications } from '../platform/notifications';
+import { MemoryPositioning } from '../platform/position';
 import { MemoryReducedMotion } from '../platform/reducedMotion';
 
 export interface MemoryAdapters extends Adapters {
@@ -28,6 +29,7 @@ export interface MemoryAdapters extends Adapters {
   notifications: MemoryNotifications;
   reducedMotion: MemoryReducedMotion;
   network: MemoryNetworkStatus;
+  positioning: MemoryPositioning;
 }
 
 export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapters {
@@ -40,6 +42,7 @@ export function memoryAdapters(now = new Date(2025, 6, 14, 12, 0)): MemoryAdapte
     notifications: new MemoryNotifications(),
     reducedMotion: new MemoryReducedMotion(),
     network: new MemoryNetworkStatus(),
+    positioning: new MemoryPositioning(),
   };
 }
 

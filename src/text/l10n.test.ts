@@ -3,8 +3,8 @@ import { isTextKey, texts, tr, trKey } from './l10n';
 describe('the text table', () => {
   const italianKeys = Object.keys(texts.it);
 
-  it('holds the same 103 keys, in the same order, in every language', () => {
-    expect(italianKeys).toHaveLength(103);
+  it('holds the same 114 keys, in the same order, in every language', () => {
+    expect(italianKeys).toHaveLength(114);
     expect(italianKeys.slice(0, 3)).toEqual(['homeTab', 'cultureTab', 'shoppingTab']);
     expect(italianKeys.at(-1)).toBe('noLongerScheduled');
     expect(Object.keys(texts.fr)).toEqual(italianKeys);

@@ -25,6 +25,7 @@ import { TransientMessagesHost } from '../../pages/TransientMessages';
 import { PageHeader } from '../../screens/components/PageHeader';
 import { fiordagoTheme } from '../../theme';
 import { pathOfState, stateOfPath } from '../links/linking';
+import { MapPage } from '../MapPage';
 import type { FiordagoAppState } from '../state/appState';
 import { useAppState } from '../state/AppStateContext';
 
@@ -109,6 +110,7 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
           <Stack.Screen name="Main" component={MainPage} options={{ headerShown: false }} />
           <Stack.Screen name="Info" component={views.InfoPage ?? InfoPage} />
           <Stack.Screen name="Saved" component={SavedPage} />
+          <Stack.Screen name="Map" component={MapPage} />
           <Stack.Screen name="EventDetail" component={EventDetailPage} />
           <Stack.Screen name="VenueDetail" component={VenueDetailPage} />
           <Stack.Screen name="Article" component={ArticlePage} />

@@ -33,6 +33,12 @@ test.each([
   ['/e/later/gallery', '/'],
   ['/a/la-transumanza/gallery', '/'],
   ['/v/%E0%A4%A', '/'],
+  ['/map?tab=places', '/map?tab=places'],
+  [
+    '/map?tab=places&category=refuges&area=nearby&q=baita%20neve',
+    '/map?tab=places&category=refuges&area=nearby&q=baita+neve',
+  ],
+  ['/map?tab=events&at=44.35,7.18&other=1', '/map?tab=events&at=44.35%2C7.18'],
   ['/nowhere', '/'],
 ])('%s opens a state whose address is %s', (path, address) => {
   expect(pathOfState(open(path).state)).toBe(address);
@@ -97,4 +103,18 @@ test('pages without an address of their own keep the one of the page below', () 
 test('an identifier holding a lone surrogate still gives an address', () => {
   const state = { routes: [{ name: 'Main' }, { name: 'EventDetail', params: { id: 'x\uD800' } }] };
   expect(pathOfState(state)).toBe('/e/x%EF%BF%BD');
+});
+
+test('the map stands above the tab whose selection it follows', () => {
+  expect(open('/map?tab=events&q=jazz').state).toEqual({
+    index: 1,
+    routes: [
+      { name: 'Main', state: { routes: [{ name: 'Events' }] } },
+      { name: 'Map', params: { tab: 'events', q: 'jazz' } },
+    ],
+  });
+  expect(open('/map').state.routes[0]).toEqual({
+    name: 'Main',
+    state: { routes: [{ name: 'Places' }] },
+  });
 });

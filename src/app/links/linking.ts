@@ -3,15 +3,16 @@
  * /culture), /saved, /info, the event page at /e/<identifier> (the share link's form), a venue at
  * /v/<slug> and an article at /a/<slug> (slugs made from the name or title), and the viewers
  * under the page they belong to: /e/<identifier>/gallery?i=<entry>, /v/<slug>/gallery?i=<entry>
- * and /e/<identifier>/photo. A page without its record in the address keeps the one of the page
- * below. Pure: no React, no platform.
+ * and /e/<identifier>/photo; the map at /map, its selection in the query. A page without its
+ * record in the address keeps the one of the page below. Pure: no React, no platform.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { eventLinkOfLocation, eventPath, type EventLink } from '../../data/eventLinks';
 import { encodeComponent } from '../../data/wellFormed';
-import type { RootStackParamList } from '../../pages/pages';
+import type { MapParams, RootStackParamList } from '../../pages/pages';
 import { tabs, type TabName } from '../../pages/tabs';
+import { mapParamsOfQuery, mapPath } from '../../screens/map';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
@@ -62,6 +63,8 @@ function ownPath(route: AnyRoute): string | undefined {
       return '/saved';
     case 'Info':
       return '/info';
+    case 'Map':
+      return mapPath((route.params ?? {}) as MapParams);
     case 'EventDetail': {
       const id = textParam(route, 'id');
       return id === undefined ? undefined : eventPath(id, textParam(route, 'lang'));
@@ -197,6 +200,14 @@ export function stateOfPath(
   }
   if (clean === '/saved') return above({ name: 'Saved' });
   if (clean === '/info') return above({ name: 'Info' });
+  if (clean === '/map') {
+    // Above the tab whose selection it follows, so that Back shows that tab.
+    const params = mapParamsOfQuery(query);
+    return {
+      index: 1,
+      routes: [main(params.tab === 'events' ? 'Events' : 'Places'), { name: 'Map', params }],
+    };
+  }
   const tab = tabs.find((candidate) => tabPaths[candidate.name] === clean)?.name ?? 'Home';
   return { routes: [main(tab)] };
 }

@@ -22,6 +22,7 @@ import { BrandMark } from '../components/BrandMark';
 import { CategoryTag } from '../components/CategoryTag';
 import { HeadingLine } from '../components/HeadingLine';
 import { InfoStrip } from '../components/InfoStrip';
+import { OpenMapButton } from '../components/OpenMapButton';
 import { TooltipIconButton } from '../components/TooltipIconButton';
 
 /** The one thing the screen needs of its page: a way to set the app bar. */
@@ -57,6 +58,12 @@ export function EventDetailScreen({
       headerTitle: () => <BrandMark />,
       headerRight: () => (
         <View style={styles.actions}>
+          {Number.isFinite(event.latitude) && Number.isFinite(event.longitude) ? (
+            <OpenMapButton
+              language={language}
+              params={{ tab: 'events', at: `${event.latitude},${event.longitude}` }}
+            />
+          ) : null}
           <InstagramAction />
           <TooltipIconButton
             icon={saved ? 'bookmark' : 'bookmark-outline'}

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { EventTileList } from './EventTileList';
@@ -11,6 +11,7 @@ import { ActionButton } from '../components/ActionButton';
 import { ChoiceChips } from '../components/ChoiceChips';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
+import { OpenMapButton } from '../components/OpenMapButton';
 import { SearchField } from '../components/SearchField';
 import { eventCategoryFilters, listEvents, type EventCategoryFilter } from '../selection';
 
@@ -33,6 +34,8 @@ const initialState: EventListScreenState = { selectedCategory: 'filterAll', quer
 export function EventListScreen({ language, events, savedIds, toggleSaved }: EventListScreenProps) {
   const [state, setState] = useState<EventListScreenState>(initialState);
   const { selectedCategory } = state;
+  // Read when the map opens, so that typing never re-renders the header.
+  const queryRef = useRef(state.query);
   // The field and the chips answer at once; the list follows in a render of its own that a
   // further keystroke may interrupt, so typing never waits for thousands of events.
   const filters = useDeferredValue(state);
@@ -41,14 +44,29 @@ export function EventListScreen({ language, events, savedIds, toggleSaved }: Eve
     (selectedCategory: EventCategoryFilter) => setState((s) => ({ ...s, selectedCategory })),
     [],
   );
-  const changeQuery = useCallback((query: string) => setState((s) => ({ ...s, query })), []);
+  const changeQuery = useCallback((query: string) => {
+    queryRef.current = query;
+    setState((s) => ({ ...s, query }));
+  }, []);
   const actions = useExternalActions();
 
   // The field keeps its own text, so typing re-renders the tiles but never the header.
   const header = useMemo(
     () => (
       <>
-        <HeadingLine title={tr(language, 'showAll')} level={1} />
+        <View style={styles.titleRow}>
+          <View style={styles.title}>
+            <HeadingLine title={tr(language, 'showAll')} level={1} />
+          </View>
+          <OpenMapButton
+            language={language}
+            params={() => ({
+              tab: 'events',
+              ...(selectedCategory === 'filterAll' ? {} : { category: selectedCategory }),
+              ...(queryRef.current === '' ? {} : { q: queryRef.current }),
+            })}
+          />
+        </View>
         <SearchField hint={tr(language, 'searchEvents')} onChangeText={changeQuery} />
         <ChoiceChips
           label={tr(language, 'events')}
@@ -125,4 +143,6 @@ const styles = StyleSheet.create({
     gap: Space.sm,
     paddingBottom: Space.sm,
   },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
 });

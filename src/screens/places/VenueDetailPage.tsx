@@ -1,16 +1,31 @@
 import { useLayoutEffect } from 'react';
+import { View } from 'react-native';
 
 import { VenueDetailScreen } from './VenueDetailScreen';
 import { InstagramAction } from '../../media/InstagramActions';
 import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
 import { BrandMark } from '../components/BrandMark';
+import { OpenMapButton } from '../components/OpenMapButton';
 
 function VenueDetailBody({ payload, navigation }: PageBodyProps<'VenueDetail'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: payload.venue.name,
       headerTitle: () => <BrandMark />,
-      headerRight: () => <InstagramAction />,
+      headerRight: () => {
+        const { latitude, longitude } = payload.venue;
+        return (
+          <View style={{ flexDirection: 'row' }}>
+            {Number.isFinite(latitude) && Number.isFinite(longitude) ? (
+              <OpenMapButton
+                language={payload.language}
+                params={{ tab: 'places', at: `${latitude},${longitude}` }}
+              />
+            ) : null}
+            <InstagramAction />
+          </View>
+        );
+      },
     });
   }, [navigation, payload]);
   return <VenueDetailScreen venue={payload.venue} language={payload.language} />;

@@ -18,6 +18,7 @@ import { ChoiceChips, type ChipOption } from '../components/ChoiceChips';
 import { EmptyState } from '../components/EmptyState';
 import { HeadingLine } from '../components/HeadingLine';
 import { ListSeparator } from '../components/ListSeparator';
+import { OpenMapButton } from '../components/OpenMapButton';
 import { SearchField } from '../components/SearchField';
 import { ToggleChip } from '../components/ToggleChip';
 
@@ -127,7 +128,22 @@ function VenuesHeader({ language, shopping, state, onChange }: HeaderProps) {
   const title = tr(language, shopping ? 'shoppingTab' : 'places');
   return (
     <View style={styles.header}>
-      <HeadingLine title={title} level={1} />
+      <View style={styles.titleRow}>
+        <View style={styles.title}>
+          <HeadingLine title={title} level={1} />
+        </View>
+        {shopping ? null : (
+          <OpenMapButton
+            language={language}
+            params={{
+              tab: 'places',
+              ...(state.category === allVenueCategories ? {} : { category: state.category }),
+              ...(state.area === 'all' ? {} : { area: state.area }),
+              ...(state.query === '' ? {} : { q: state.query }),
+            }}
+          />
+        )}
+      </View>
       <SearchField
         hint={tr(language, 'searchPlaces')}
         onChangeText={(query) => onChange({ query })}
@@ -159,4 +175,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   content: { padding: Space.lg, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
 });

@@ -3,3 +3,4 @@
  * from ./screens.ts, which the web build loads on demand.
  */
 export { VenueTile } from './VenueTile';
+export { allVenueCategories, selectVenues } from './venueSelection';

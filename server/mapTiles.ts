@@ -1,0 +1,164 @@
+/**
+ * The demo valley's map, made by the server itself: a MapLibre style document and the vector
+ * tiles it draws from, cut from the valley's features (server/valley.ts) with geojson-vt and
+ * written as Mapbox Vector Tile protobufs with vt-pbf. The style uses no text labels, so no
+ * glyph server is needed, and no sprite.
+ *
+ *   GET /map-data/style.json            the style, its tile address on this server
+ *   GET /map-data/tiles/<z>/<x>/<y>.pbf one tile (an empty tile outside the valley)
+ */
+import { createHash } from 'node:crypto';
+
+import { fromGeojsonVt } from '@maplibre/vt-pbf';
+import GeoJSONVT from 'geojson-vt';
+
+import { valleyBounds, valleyFeatures, valleyMaxZoom } from './valley';
+
+/** The one source layer of the tiles; each feature says what it is in its "kind". */
+export const valleyLayer = 'valley';
+
+let index: GeoJSONVT | undefined;
+
+function tileIndex(): GeoJSONVT {
+  index ??= new GeoJSONVT(valleyFeatures(), {
+    maxZoom: valleyMaxZoom,
+    indexMaxZoom: valleyMaxZoom,
+    indexMaxPoints: 0,
+    tolerance: 2,
+    buffer: 64,
+  });
+  return index;
+}
+
+const emptyTile = fromGeojsonVt({});
+
+/** The tile's protobuf, or undefined for an address that names no tile of the source. */
+export function valleyTile(z: number, x: number, y: number): Uint8Array | undefined {
+  if (![z, x, y].every(Number.isInteger) || z < 0 || z > valleyMaxZoom) return undefined;
+  const n = 2 ** z;
+  if (x < 0 || y < 0 || x >= n || y >= n) return undefined;
+  const tile = tileIndex().getTile(z, x, y);
+  if (!tile || tile.features.length === 0) return emptyTile;
+  return fromGeojsonVt({ [valleyLayer]: tile }, { version: 2, extent: 4096 });
+}
+
+const colours = {
+  land: '#eef0e6',
+  wood: '#b9d3a4',
+  village: '#e3d6c4',
+  water: '#8fbfe0',
+  road: '#ffffff',
+  roadCase: '#c9c2b4',
+  path: '#8a6f4e',
+  hut: '#7a3b1e',
+};
+
+const kind = (name: string) => ['==', ['get', 'kind'], name];
+
+/** The style document, with its tiles at `baseUrl` (this server's address as the client used it). */
+export function valleyStyle(baseUrl: string): Record<string, unknown> {
+  const style = {
+    version: 8,
+    name: 'Valcastra',
+    metadata: { 'fiordago:area': 'demo valley' },
+    sources: {
+      valley: {
+        type: 'vector',
+        tiles: [`${baseUrl}/map-data/tiles/{z}/{x}/{y}.pbf`],
+        minzoom: 0,
+        maxzoom: valleyMaxZoom,
+        bounds: [...valleyBounds],
+        attribution: 'Fiordago demo valley',
+      },
+    },
+    layers: [
+      { id: 'land', type: 'background', paint: { 'background-color': colours.land } },
+      {
+        id: 'wood',
+        type: 'fill',
+        source: 'valley',
+        'source-layer': valleyLayer,
+        filter: kind('wood'),
+        paint: { 'fill-color': colours.wood },
+      },
+      {
+        id: 'village',
+        type: 'fill',
+        source: 'valley',
+        'source-layer': valleyLayer,
+        filter: kind('village'),
+        paint: { 'fill-color': colours.village },
+      },
+      {
+        id: 'water',
+        type: 'fill',
+        source: 'valley',
+        'source-layer': valleyLayer,
+        filter: kind('water'),
+        paint: { 'fill-color': colours.water },
+      },
+      {
+        id: 'river',
+        type: 'line',
+        source: 'valley',
+        'source-layer': valleyLayer,
+        filter: kind('river'),
+        paint: {
+          'line-color': colours.water,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 10, 1.5, 16, 6],
+        },
+      },
+      {
+        id: 'road-case',
+        type: 'line',
+        source: 'valley',
+        'source-layer': valleyLayer,
+        filter: kind('road'),
+        layout: { 'line-cap': 'round', 'line-join': 'round' },
+        paint: {
+          'line-color': colours.roadCase,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 10, 2, 16, 9],
+        },
+      },
+      {
+        id: 'road',
+        type: 'line',
+        source: 'valley',
+        'source-layer': valleyLayer,
+        filter: kind('road'),
+        layout: { 'line-cap': 'round', 'line-join': 'round' },
+        paint: {
+          'line-color': colours.road,
+          'line-width': ['interpolate', ['linear'], ['zoom'], 10, 1, 16, 6],
+        },
+      },
+      {
+        id: 'path',
+        type: 'line',
+        source: 'valley',
+        'source-layer': valleyLayer,
+        filter: kind('path'),
+        paint: { 'line-color': colours.path, 'line-width': 1.5, 'line-dasharray': [2, 2] },
+      },
+      {
+        id: 'hut',
+        type: 'circle',
+        source: 'valley',
+        'source-layer': valleyLayer,
+        filter: kind('hut'),
+        paint: {
+          'circle-color': colours.hut,
+          'circle-radius': 4,
+          'circle-stroke-color': '#ffffff',
+          'circle-stroke-width': 1.5,
+        },
+      },
+    ],
+  };
+  return style;
+}
+
+/** A short fingerprint of a body, for its ETag. */
+export function fingerprint(bytes: Uint8Array): string {
+  return `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 16)}"`;
+}
