@@ -15,6 +15,7 @@ import {
   ArticlePage,
   EventDetailPage,
   InfoPage,
+  MapPage,
   SavedPage,
   VenueDetailPage,
 } from './screenLoaders';
@@ -25,7 +26,6 @@ import { TransientMessagesHost } from '../../pages/TransientMessages';
 import { PageHeader } from '../../screens/components/PageHeader';
 import { fiordagoTheme } from '../../theme';
 import { pathOfState, stateOfPath } from '../links/linking';
-import { MapPage } from '../MapPage';
 import type { FiordagoAppState } from '../state/appState';
 import { useAppState } from '../state/AppStateContext';
 

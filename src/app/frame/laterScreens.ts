@@ -8,3 +8,4 @@ export { InfoPage } from '../../screens/info';
 export { ArticlePage, MagazineScreen } from '../../screens/magazine/screens';
 export { VenueDetailPage, VenuesScreen } from '../../screens/places/screens';
 export { SavedPage } from '../saved/SavedPage';
+export { MapPage } from './MapPage';

@@ -6,6 +6,7 @@ export {
   EventListScreen,
   InfoPage,
   MagazineScreen,
+  MapPage,
   SavedPage,
   VenueDetailPage,
   VenuesScreen,

@@ -38,6 +38,7 @@ export const EventDetailPage = onDemand('EventDetailPage');
 export const EventListScreen = onDemand('EventListScreen');
 export const InfoPage = onDemand('InfoPage');
 export const MagazineScreen = onDemand('MagazineScreen');
+export const MapPage = onDemand('MapPage');
 export const SavedPage = onDemand('SavedPage');
 export const VenueDetailPage = onDemand('VenueDetailPage');
 export const VenuesScreen = onDemand('VenuesScreen');

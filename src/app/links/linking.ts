@@ -12,7 +12,7 @@ import { eventLinkOfLocation, eventPath, type EventLink } from '../../data/event
 import { encodeComponent } from '../../data/wellFormed';
 import type { MapParams, RootStackParamList } from '../../pages/pages';
 import { tabs, type TabName } from '../../pages/tabs';
-import { mapParamsOfQuery, mapPath } from '../../screens/map';
+import { mapParamsOfQuery, mapPath } from '../../screens/map/logic';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];

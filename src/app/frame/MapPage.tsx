@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
 
-import type { RootStackParamList } from '../pages/pages';
-import { useProcessValues } from '../pages/useProcessValues';
-import { MapScreen, mapScopeOf } from '../screens/map';
-import { tr } from '../text/l10n';
-import type { AppSnapshot } from './state/appState';
-import { useAppSelector, useAppState } from './state/AppStateContext';
-import { EmptyState } from '../screens/components/EmptyState';
+import type { RootStackParamList } from '../../pages/pages';
+import { useProcessValues } from '../../pages/useProcessValues';
+import { EmptyState } from '../../screens/components/EmptyState';
+import { MapScreen, mapScopeOf } from '../../screens/map';
+import { tr } from '../../text/l10n';
+import type { AppSnapshot } from '../state/appState';
+import { useAppSelector, useAppState } from '../state/AppStateContext';
 
 const selectMap = ({ language, catalog, catalogLoadedAt, savedIds }: AppSnapshot) => ({
   language,
