@@ -100,7 +100,7 @@ test('a bookmark the full store cannot keep stays saved while the guide runs, an
     .filter({ has: page.getByTestId('event-tile-title').getByText(freshTitle, { exact: true }) });
   await card.getByRole('button', { name: 'Salva', exact: true }).click();
   await page.getByText("Non è stato possibile salvare l'evento su questo dispositivo").waitFor();
-  await card.getByRole('button', { name: 'Rimuovi', exact: true }).waitFor();
+  await card.getByRole('button', { name: 'Salva', exact: true, pressed: true }).waitFor();
   assert.equal(await storedPreference(page, 'saved_ids'), null);
   assert.deepEqual(problems, []);
   await context.close();
