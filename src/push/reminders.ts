@@ -7,7 +7,7 @@
  * Pure: no React.
  */
 import type { EventItem } from '../data/models';
-import { PreferenceKeys } from '../data/preferenceKeys';
+import { getPreference, setPreference, type PreferenceName } from '../data/preferenceKeys';
 import type { LocalNotifications } from '../platform/notifications';
 import type { PreferenceStore } from '../platform/preferences';
 import { displayDate } from '../text/dates';
@@ -72,7 +72,7 @@ export class ReminderService {
     readonly notifications: LocalNotifications,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.stored = readStored(this.safeGet(PreferenceKeys.reminders));
+    this.stored = readStored(this.safeGet('reminders'));
   }
 
   /** Whether the device schedules notifications; on the web the calendar's alarm stands in. */
@@ -83,7 +83,7 @@ export class ReminderService {
   /** The visitor's last choice, the default of the next one. */
   get lastChoice(): ReminderChoice {
     if (this.choice !== undefined) return this.choice;
-    const stored = this.safeGet(PreferenceKeys.reminderChoice);
+    const stored = this.safeGet('reminderChoice');
     return isChoice(stored) ? stored : 'none';
   }
 
@@ -107,7 +107,7 @@ export class ReminderService {
     language: string,
   ): Promise<ReminderAnswer> {
     this.choice = choice;
-    this.preferences.setString(PreferenceKeys.reminderChoice, choice).catch(() => undefined);
+    setPreference(this.preferences, 'reminderChoice', choice).catch(() => undefined);
     if (choice === 'none') {
       this.withdraw(event.id);
       return 'withdrawn';
@@ -199,15 +199,15 @@ export class ReminderService {
 
   private keep(stored: Record<string, StoredReminder>): void {
     this.stored = stored;
-    this.preferences
-      .setString(PreferenceKeys.reminders, JSON.stringify(stored))
-      .catch(() => undefined);
+    setPreference(this.preferences, 'reminders', JSON.stringify(stored)).catch(() => undefined);
     for (const listener of [...this.listeners]) listener();
   }
 
-  private safeGet(key: string): string | undefined {
+  private safeGet(
+    name: Extract<PreferenceName, 'reminders' | 'reminderChoice'>,
+  ): string | undefined {
     try {
-      return this.preferences.getString(key);
+      return getPreference(this.preferences, name);
     } catch {
       return undefined;
     }
