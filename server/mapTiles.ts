@@ -55,6 +55,22 @@ const colours = {
 
 const kind = (name: string) => ['==', ['get', 'kind'], name];
 
+/** A line layer of one kind of feature, widening from zoom 10 to 16, with round ends if asked. */
+function line(id: string, of: string, colour: string, [from, to]: [number, number], round = false) {
+  return {
+    id,
+    type: 'line',
+    source: 'valley',
+    'source-layer': valleyLayer,
+    filter: kind(of),
+    ...(round ? { layout: { 'line-cap': 'round', 'line-join': 'round' } } : {}),
+    paint: {
+      'line-color': colour,
+      'line-width': ['interpolate', ['linear'], ['zoom'], 10, from, 16, to],
+    },
+  };
+}
+
 /** The style document, with its tiles at `baseUrl` (this server's address as the client used it). */
 export function valleyStyle(baseUrl: string): Record<string, unknown> {
   const style = {
@@ -97,41 +113,9 @@ export function valleyStyle(baseUrl: string): Record<string, unknown> {
         filter: kind('water'),
         paint: { 'fill-color': colours.water },
       },
-      {
-        id: 'river',
-        type: 'line',
-        source: 'valley',
-        'source-layer': valleyLayer,
-        filter: kind('river'),
-        paint: {
-          'line-color': colours.water,
-          'line-width': ['interpolate', ['linear'], ['zoom'], 10, 1.5, 16, 6],
-        },
-      },
-      {
-        id: 'road-case',
-        type: 'line',
-        source: 'valley',
-        'source-layer': valleyLayer,
-        filter: kind('road'),
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: {
-          'line-color': colours.roadCase,
-          'line-width': ['interpolate', ['linear'], ['zoom'], 10, 2, 16, 9],
-        },
-      },
-      {
-        id: 'road',
-        type: 'line',
-        source: 'valley',
-        'source-layer': valleyLayer,
-        filter: kind('road'),
-        layout: { 'line-cap': 'round', 'line-join': 'round' },
-        paint: {
-          'line-color': colours.road,
-          'line-width': ['interpolate', ['linear'], ['zoom'], 10, 1, 16, 6],
-        },
-      },
+      line('river', 'river', colours.water, [1.5, 6]),
+      line('road-case', 'road', colours.roadCase, [2, 9], true),
+      line('road', 'road', colours.road, [1, 6], true),
       {
         id: 'path',
         type: 'line',
