@@ -15,7 +15,7 @@ import {
   notLookedAt,
 } from './bounded';
 import { checkDateZones, defaultTimeZone } from './dateFindings';
-import type { CheckReport, DocumentName, Finding } from './findings';
+import type { CheckReport, DocumentName, Finding, RecordPlace, Report } from './findings';
 import { documentNames, quoted } from './findings';
 import { jsonSyntaxMessage, notUtf8Place } from './jsonSyntax';
 import { checkInArea, checkMapSetting, type StyleProbe } from './mapFindings';
@@ -68,16 +68,6 @@ export interface CheckOptions {
   /** Given, the map's style is loaded with it (`--fetch-media`). */
   probeStyle?: StyleProbe;
 }
-
-/** A record found in a document, for findings about it. */
-export interface RecordPlace {
-  readonly document: DocumentName;
-  readonly index: number;
-  readonly record: string;
-}
-
-/** Where a finding goes; the record's place is filled in by the caller. */
-export type Report = (finding: Omit<Finding, 'document' | 'index' | 'record'>) => void;
 
 // Any base address does for the verdict: media addresses play no part in it.
 const verdictBaseUrl = placeholderBaseUrl;

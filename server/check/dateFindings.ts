@@ -2,7 +2,7 @@
  * Dates an editor wrote in another form, or without a zone: what to write instead, with the
  * offset the town's zone has on that date (+01:00 in winter, +02:00 in summer for Europe/Rome).
  */
-import type { Report } from './checkCatalog';
+import type { Report } from './findings';
 import { quoted } from './findings';
 import type { JsonObject } from '../../src/data/json';
 import { date as readDate } from '../../src/data/readers';

@@ -20,6 +20,16 @@ export interface Finding {
   readonly message: string;
 }
 
+/** A record found in a document, for findings about it. */
+export interface RecordPlace {
+  readonly document: DocumentName;
+  readonly index: number;
+  readonly record: string;
+}
+
+/** Where a finding goes; the record's place is filled in by the caller. */
+export type Report = (finding: Omit<Finding, 'document' | 'index' | 'record'>) => void;
+
 export interface CheckReport {
   /** Whether the guide would take this catalogue: all four documents read without an error. */
   readonly loadable: boolean;

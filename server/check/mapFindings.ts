@@ -3,8 +3,7 @@
  * an area too large to keep for offline use, records whose coordinates lie outside the area,
  * and, with `--fetch-media`, a style that does not load.
  */
-import type { Report } from './checkCatalog';
-import type { Finding } from './findings';
+import type { Finding, Report } from './findings';
 import { quoted } from './findings';
 import { placeholderBaseUrl } from './recordFindings';
 import { isJsonObject, type JsonObject } from '../../src/data/json';

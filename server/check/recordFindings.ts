@@ -1,8 +1,7 @@
 /** Warnings about records that read well but will not show as the operator expects. */
 import OpeningHours from 'opening_hours';
 
-import type { RecordPlace, Report } from './checkCatalog';
-import type { Finding } from './findings';
+import type { Finding, RecordPlace, Report } from './findings';
 import { quoted } from './findings';
 import type { JsonObject } from '../../src/data/json';
 import type { ArticleItem, EventItem, Translated, VenueItem } from '../../src/data/models';

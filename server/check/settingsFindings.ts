@@ -1,5 +1,5 @@
 /** Warnings about the settings document: keys the guide does not know, values it will not use. */
-import type { Report } from './checkCatalog';
+import type { Report } from './findings';
 import { quoted } from './findings';
 import {
   checkMediaAddress,
