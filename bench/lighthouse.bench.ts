@@ -172,6 +172,12 @@ export default async function lighthouseBench(): Promise<void> {
     ? resolve(root, process.env.LIGHTHOUSE_REPORTS)
     : undefined;
   if (reportsDir) mkdirSync(reportsDir, { recursive: true });
+  /** Writes a report to LIGHTHOUSE_REPORTS, when given, for a closer look. */
+  const keep = (report: Report, name: string) => {
+    if (!reportsDir) return;
+    const file = `${name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}.json`;
+    writeFileSync(join(reportsDir, file), JSON.stringify(report));
+  };
   const progress = (text: string) => process.stderr.write(text);
   try {
     const event = await eventId(guide.origin);
@@ -206,10 +212,7 @@ export default async function lighthouseBench(): Promise<void> {
         if ('failure' in result) page.failures.push(result.failure);
         else {
           page.reports.push(result.report);
-          if (reportsDir) {
-            const name = `${page.label.replace(/[^a-z0-9]+/gi, '-')}-${i + 1}.json`;
-            writeFileSync(join(reportsDir, name), JSON.stringify(result.report));
-          }
+          keep(result.report, `${page.label}-${i + 1}`);
         }
       }
     }
@@ -224,7 +227,10 @@ export default async function lighthouseBench(): Promise<void> {
     for (const page of guides) {
       const result = await runLighthouse(executablePath, page.url, allCategories, timeoutMs);
       if ('failure' in result) console.log(`  ${page.label}: the run failed: ${result.failure}`);
-      else printFailedAudits(page.label, result.report);
+      else {
+        printFailedAudits(page.label, result.report);
+        keep(result.report, `${page.label}-all`);
+      }
     }
   } finally {
     await blankServer.close();
