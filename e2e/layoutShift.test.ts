@@ -79,6 +79,9 @@ for (const [name, path, ready] of [
     const { total, shifts } = await layoutShiftOf(page, path, () => ready(page));
     console.log(`layout shift of ${path}: ${total.toFixed(4)}`);
     assert.ok(total < 0.1, `layout shift ${total}: ${JSON.stringify(shifts)}`);
+    // The page itself stays put when the app's own styles arrive.
+    const pageMoved = shifts.filter((shift) => shift.sources.some((s) => /^BODY\b/.test(s)));
+    assert.deepEqual(pageMoved, [], 'the page body moved');
     await context.close();
   });
 }

@@ -34,8 +34,13 @@ export const pageBootScriptSource = `'sha256-${createHash('sha256').update(pageB
 
 const font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-/** The shell's style: the app bar and the tab bar where the app draws them on a phone. */
+/**
+ * The shell's style: the app bar and the tab bar where the app draws them on a phone. The body's
+ * margin is taken away from the first paint on, as react-native-web's own reset does later: with
+ * the browser's 8 px the page would move when the app's styles arrive (a layout shift).
+ */
 export const pageShellStyle =
+  'body{margin:0}' +
   `#fiordago-shell{position:fixed;inset:0;z-index:-1;display:flex;flex-direction:column;` +
   `background:${Palette.Paper}}` +
   `#fiordago-shell .bar{height:64px;display:flex;align-items:center;padding:0 12px}` +
