@@ -1,0 +1,15 @@
+import { CoverPhoto } from './CoverPhoto';
+
+export type TilePhotoProps = {
+  url: string;
+  height: number;
+  radius?: number;
+};
+
+/**
+ * The picture of a tile in a long list, at a fixed height. The phone draws it as every other
+ * cover photo; the web has a plainer one of its own (TilePhoto.web.tsx).
+ */
+export function TilePhoto({ url, height, radius }: TilePhotoProps) {
+  return <CoverPhoto url={url} height={height} radius={radius} />;
+}
