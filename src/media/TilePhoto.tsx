@@ -1,7 +1,10 @@
+import { View } from 'react-native';
+
 import { CoverPhoto } from './CoverPhoto';
 
 export type TilePhotoProps = {
   url: string;
+  width: number;
   height: number;
   radius?: number;
 };
@@ -10,6 +13,10 @@ export type TilePhotoProps = {
  * The picture of a tile in a long list, at a fixed height. The phone draws it as every other
  * cover photo; the web has a plainer one of its own (TilePhoto.web.tsx).
  */
-export function TilePhoto({ url, height, radius }: TilePhotoProps) {
-  return <CoverPhoto url={url} height={height} radius={radius} />;
+export function TilePhoto({ url, width, height, radius }: TilePhotoProps) {
+  return (
+    <View style={{ width }}>
+      <CoverPhoto url={url} height={height} radius={radius} />
+    </View>
+  );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { toggleState } from './buttonStates';
@@ -10,6 +10,8 @@ type Props = {
   saved: boolean;
   onPress: () => void;
   color?: string;
+  /** Where it lies (a tile puts it over its corner). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -19,14 +21,21 @@ type Props = {
  * it sets up no hover, ripple or measuring machinery, which a list pays for on every tile it
  * mounts while scrolling.
  */
-export function BookmarkToggle({ label, saved, onPress, color = Colors.text, testID }: Props) {
+export function BookmarkToggle({
+  label,
+  saved,
+  onPress,
+  color = Colors.text,
+  style,
+  testID,
+}: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...toggleState(saved)}
-      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, style, pressed && styles.pressed]}
       testID={testID}
     >
       <Icon source={saved ? 'bookmark' : 'bookmark-outline'} size={24} color={color} />

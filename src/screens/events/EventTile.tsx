@@ -48,63 +48,58 @@ export const EventTile = memo(function EventTile({
   const date = displayDate(event.startAt, language);
   const cancelled = event.status === 'cancelled';
   return (
-    <FiordagoCard>
-      <View style={styles.row}>
-        <Pressable
-          style={[styles.body, fixedHeight(event, notes)]}
-          onPress={() => openEventDetail(pages, event, language, saved, onToggleSaved)}
-          // No label of its own: named by the texts it shows, in order, so that what is heard
-          // matches what is seen.
-          accessibilityRole="button"
-          testID="event-tile"
-        >
-          <View style={styles.cover}>
-            <TilePhoto url={event.image} height={tileCoverHeight} radius={Radii.tile} />
-          </View>
-          <View style={styles.column}>
-            {event.sponsored ? (
-              <CategoryTag language={language} labelKey={event.category} sponsored />
-            ) : (
-              <Text style={styles.category} numberOfLines={1}>
-                {trKey(language, event.category).toUpperCase()}
-              </Text>
-            )}
-            <Text
-              style={styles.title}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              testID="event-tile-title"
-            >
-              {leadingText(title)}
+    <FiordagoCard style={styles.row}>
+      <Pressable
+        style={[styles.body, fixedHeight(event, notes)]}
+        onPress={() => openEventDetail(pages, event, language, saved, onToggleSaved)}
+        // No label of its own: named by the texts it shows, in order, so that what is heard
+        // matches what is seen.
+        accessibilityRole="button"
+        testID="event-tile"
+      >
+        <TilePhoto url={event.image} width={96} height={tileCoverHeight} radius={Radii.tile} />
+        <View style={styles.column}>
+          {event.sponsored ? (
+            <CategoryTag language={language} labelKey={event.category} sponsored />
+          ) : (
+            <Text style={styles.category} numberOfLines={1}>
+              {trKey(language, event.category).toUpperCase()}
             </Text>
-            <Text style={styles.date} numberOfLines={1}>
-              {date}
+          )}
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="event-tile-title"
+          >
+            {leadingText(title)}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {date}
+          </Text>
+          {notes?.map((note) => (
+            <Text key={note} style={styles.note} testID="event-tile-note">
+              {note}
             </Text>
-            {notes?.map((note) => (
-              <Text key={note} style={styles.note} testID="event-tile-note">
-                {note}
-              </Text>
-            ))}
-            <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-              {leadingText(event.place)}
+          ))}
+          <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+            {leadingText(event.place)}
+          </Text>
+          {cancelled ? (
+            <Text style={[styles.cancelled, { color: colors.error }]} numberOfLines={1}>
+              {tr(language, 'cancelled')}
             </Text>
-            {cancelled ? (
-              <Text style={[styles.cancelled, { color: colors.error }]} numberOfLines={1}>
-                {tr(language, 'cancelled')}
-              </Text>
-            ) : null}
-          </View>
-        </Pressable>
-        <View style={styles.bookmark}>
-          <BookmarkToggle
-            // A toggle: one name, and its state told apart, as on the event's page.
-            label={tr(language, 'save')}
-            saved={saved}
-            onPress={onToggleSaved}
-            color={Colors.text}
-          />
+          ) : null}
         </View>
-      </View>
+      </Pressable>
+      <BookmarkToggle
+        // A toggle: one name, and its state told apart, as on the event's page.
+        label={tr(language, 'save')}
+        saved={saved}
+        onPress={onToggleSaved}
+        color={Colors.text}
+        style={styles.bookmark}
+      />
     </FiordagoCard>
   );
 });
@@ -164,7 +159,6 @@ const styles = StyleSheet.create({
     paddingRight: bookmarkWidth,
   },
   bookmark: { position: 'absolute', top: 0, right: 0 },
-  cover: { width: 96 },
   column: { flex: 1, alignItems: 'flex-start', gap: tileLineGap },
   category: {
     color: Colors.textSecondary,
