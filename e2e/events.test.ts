@@ -67,6 +67,25 @@ const chip = (page: Page, name: string) =>
 const isChecked = async (page: Page, name: string) =>
   (await chip(page, name).getAttribute('aria-checked')) === 'true';
 
+/**
+ * The tiles of a list whose texts do not fit their box (a tile is as high as its fields say, so
+ * that the list places it without measuring): their titles, none expected.
+ */
+const overflowingTiles = (page: Page, list: ListName) =>
+  page
+    .getByTestId(list)
+    .getByTestId('event-tile')
+    .evaluateAll((tiles) =>
+      tiles
+        .filter((tile) =>
+          [...tile.querySelectorAll('*')].some(
+            (inner) =>
+              inner.getBoundingClientRect().bottom > tile.getBoundingClientRect().bottom + 0.5,
+          ),
+        )
+        .map((tile) => tile.querySelector('[data-testid="event-tile-title"]')?.textContent),
+    );
+
 /** Waits until the list's tiles carry exactly these titles, in this order. */
 async function waitForTitles(page: Page, list: ListName, expected: string[]): Promise<void> {
   const titles = await readUntil(
@@ -99,6 +118,13 @@ test('the events tab: every published event in order, narrowed by a chip and a q
     'event-list',
     published.map((event) => event.title.forLanguage('it')),
   );
+  assert.deepEqual(await overflowingTiles(page, 'event-list'), []);
+  const bookmark = await page
+    .getByTestId('event-list')
+    .getByRole('button', { name: 'Salva', exact: true })
+    .first()
+    .boundingBox();
+  assert.ok(bookmark && bookmark.width >= 48 && bookmark.height >= 48, 'a bookmark of 48 by 48');
   assert.equal(await isChecked(page, 'Tutti'), true);
   await assertAccessible(page);
 

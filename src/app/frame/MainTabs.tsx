@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,19 +55,64 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
     }
   }, [appState, navigation, navigationState.index, navigationState.key, tabIndex]);
 
+  // A press moves the application state and the navigator at once, so that the switch is one
+  // render rather than one for the state and another when the effect above moves the navigator.
+  const showTab = useCallback(
+    (index: number) => {
+      followed.current = { state: index, navigator: index };
+      appState.goToTab(index);
+      navigation.dispatch({
+        ...TabActions.jumpTo(tabs[index].name),
+        target: navigationState.key,
+      });
+    },
+    [appState, navigation, navigationState.key],
+  );
+  return (
+    <TabBar
+      language={language}
+      tabIndex={tabIndex}
+      bottomInset={insets.bottom}
+      showTab={showTab}
+      activate={appState.goToTab}
+    />
+  );
+}
+
+type TabBarProps = {
+  language: string;
+  tabIndex: number;
+  bottomInset: number;
+  /** A press on a tab. */
+  showTab: (index: number) => void;
+  /** Space on a focused tab. */
+  activate: (index: number) => void;
+};
+
+/**
+ * The bar itself, re-rendered only when the shown tab, the language or the inset change: not
+ * when the navigator re-renders its scenes.
+ */
+const TabBar = memo(function TabBar({
+  language,
+  tabIndex,
+  bottomInset,
+  showTab,
+  activate,
+}: TabBarProps) {
   const routes = tabs.map((tab) => ({ key: tab.name, title: tr(language, tab.label) }));
   // A tab list: one tab stop, the arrows move between the tabs, Enter or Space opens one.
   const roving = useRovingFocus({
     count: tabs.length,
     current: tabIndex,
-    onActivate: (index) => appState.goToTab(index),
+    onActivate: activate,
   });
   const indexOf = (key: string) => tabs.findIndex((tab) => tab.name === key);
   return (
     <View role="navigation" aria-label={label(language, 'sections')}>
       <BottomNavigation.Bar
         navigationState={{ index: tabIndex, routes }}
-        onTabPress={({ route }) => appState.goToTab(route.key as TabName)}
+        onTabPress={({ route }) => showTab(indexOf(route.key))}
         renderIcon={({ route, focused, color }) => {
           const tab = tabs.find((candidate) => candidate.name === route.key)!;
           return <Icon source={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />;
@@ -106,12 +151,12 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
         activeColor={Colors.text}
         inactiveColor={Colors.textMuted}
         activeIndicatorStyle={styles.indicator}
-        safeAreaInsets={{ bottom: insets.bottom }}
-        style={[styles.bar, { height: bottomBarHeight + insets.bottom }]}
+        safeAreaInsets={{ bottom: bottomInset }}
+        style={[styles.bar, { height: bottomBarHeight + bottomInset }]}
       />
     </View>
   );
-}
+});
 
 /** The five tab screens, all mounted at once and kept alive while hidden. */
 export function MainTabs() {

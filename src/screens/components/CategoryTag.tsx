@@ -34,5 +34,7 @@ const styles = StyleSheet.create({
     fontSize: TypeScale.labelSmall,
     fontWeight: '800',
     letterSpacing: 0.6,
+    // A fixed line, so that a tile holding the pill has a height known beforehand.
+    lineHeight: 14,
   },
 });

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { expandedState, toggleState } from './buttonStates';
 import { Colors } from '../../theme';
 
 type Props = {
@@ -18,24 +19,6 @@ type Props = {
   expanded?: boolean;
   testID?: string;
 };
-
-/**
- * A toggle's state: the web's buttons carry it as pressed (a selected button is not valid
- * ARIA), the phones' screen readers as selected.
- */
-function toggleState(selected: boolean | undefined) {
-  if (selected === undefined) return {};
-  return Platform.OS === 'web'
-    ? { 'aria-pressed': selected }
-    : { accessibilityState: { selected } };
-}
-
-function expandedState(expanded: boolean | undefined) {
-  if (expanded === undefined) return {};
-  return Platform.OS === 'web'
-    ? { 'aria-expanded': expanded }
-    : { accessibilityState: { expanded } };
-}
 
 /** An icon button whose tooltip is also its accessible name unless told; 48 square, as a target should be. */
 export function TooltipIconButton({

@@ -1,18 +1,25 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import {
+  eventTileHeight,
+  tileCoverHeight,
+  tileLineGap,
+  tileLines,
+  tilePadding,
+} from './eventTileLayout';
 import { openEventDetail } from './openEventDetail';
 import type { EventItem } from '../../data/models';
-import { CoverPhoto } from '../../media/CoverPhoto';
+import { TilePhoto } from '../../media/TilePhoto';
 import { usePages } from '../../pages/navigation';
 import { displayDate } from '../../text/dates';
 import { tr, trKey } from '../../text/l10n';
 import { leadingText } from '../../text/textRuns';
 import { Colors, Radii, Space, TypeScale } from '../../theme';
+import { BookmarkToggle } from '../components/BookmarkToggle';
 import { CategoryTag } from '../components/CategoryTag';
 import { FiordagoCard } from '../components/FiordagoCard';
-import { TooltipIconButton } from '../components/TooltipIconButton';
 
 export type EventTileProps = {
   event: EventItem;
@@ -41,61 +48,58 @@ export const EventTile = memo(function EventTile({
   const date = displayDate(event.startAt, language);
   const cancelled = event.status === 'cancelled';
   return (
-    <FiordagoCard>
-      <View style={styles.row}>
-        <Pressable
-          style={styles.body}
-          onPress={() => openEventDetail(pages, event, language, saved, onToggleSaved)}
-          // No label of its own: named by the texts it shows, in order, so that what is heard
-          // matches what is seen.
-          accessibilityRole="button"
-          testID="event-tile"
-        >
-          <View style={styles.cover}>
-            <CoverPhoto url={event.image} height={92} radius={Radii.tile} />
-          </View>
-          <View style={styles.column}>
-            {event.sponsored ? (
-              <CategoryTag language={language} labelKey={event.category} sponsored />
-            ) : (
-              <Text style={styles.category}>{trKey(language, event.category).toUpperCase()}</Text>
-            )}
-            <Text
-              style={styles.title}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              testID="event-tile-title"
-            >
-              {leadingText(title)}
+    <FiordagoCard style={styles.row}>
+      <Pressable
+        style={[styles.body, fixedHeight(event, notes)]}
+        onPress={() => openEventDetail(pages, event, language, saved, onToggleSaved)}
+        // No label of its own: named by the texts it shows, in order, so that what is heard
+        // matches what is seen.
+        accessibilityRole="button"
+        testID="event-tile"
+      >
+        <TilePhoto url={event.image} width={96} height={tileCoverHeight} radius={Radii.tile} />
+        <View style={styles.column}>
+          {event.sponsored ? (
+            <CategoryTag language={language} labelKey={event.category} sponsored />
+          ) : (
+            <Text style={styles.category} numberOfLines={1}>
+              {trKey(language, event.category).toUpperCase()}
             </Text>
-            <Text style={styles.date}>{date}</Text>
-            {notes?.map((note) => (
-              <Text key={note} style={styles.note} testID="event-tile-note">
-                {note}
-              </Text>
-            ))}
-            <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-              {leadingText(event.place)}
+          )}
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="event-tile-title"
+          >
+            {leadingText(title)}
+          </Text>
+          <Text style={styles.date} numberOfLines={1}>
+            {date}
+          </Text>
+          {notes?.map((note) => (
+            <Text key={note} style={styles.note} testID="event-tile-note">
+              {note}
             </Text>
-            {cancelled ? (
-              <Text style={[styles.cancelled, { color: colors.error }]}>
-                {tr(language, 'cancelled')}
-              </Text>
-            ) : null}
-          </View>
-        </Pressable>
-        <View style={styles.bookmark}>
-          <TooltipIconButton
-            icon={saved ? 'bookmark' : 'bookmark-outline'}
-            tooltip={tr(language, saved ? 'unsave' : 'save')}
-            // A toggle: one name, and its state told apart, as on the event's page.
-            label={tr(language, 'save')}
-            selected={saved}
-            onPress={onToggleSaved}
-            color={Colors.text}
-          />
+          ))}
+          <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+            {leadingText(event.place)}
+          </Text>
+          {cancelled ? (
+            <Text style={[styles.cancelled, { color: colors.error }]} numberOfLines={1}>
+              {tr(language, 'cancelled')}
+            </Text>
+          ) : null}
         </View>
-      </View>
+      </Pressable>
+      <BookmarkToggle
+        // A toggle: one name, and its state told apart, as on the event's page.
+        label={tr(language, 'save')}
+        saved={saved}
+        onPress={onToggleSaved}
+        color={Colors.text}
+        style={styles.bookmark}
+      />
     </FiordagoCard>
   );
 });
@@ -131,6 +135,14 @@ export const BoundEventTile = memo(function BoundEventTile({
   );
 });
 
+/**
+ * On the web every tile without notes is as high as its fields say (eventTileHeight), so that a
+ * list places tiles without measuring them; a phone, whose text may be scaled up, measures.
+ */
+function fixedHeight(event: EventItem, notes: readonly string[] | undefined) {
+  return Platform.OS === 'web' && notes === undefined ? { height: eventTileHeight(event) } : null;
+}
+
 /** The bookmark button's width with its margins. */
 const bookmarkWidth = 52;
 
@@ -141,28 +153,38 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: Space.md,
-    paddingVertical: Space.md,
-    paddingLeft: Space.md,
+    paddingVertical: tilePadding,
+    paddingLeft: tilePadding,
     // Room for the bookmark, which lies over this corner.
     paddingRight: bookmarkWidth,
   },
   bookmark: { position: 'absolute', top: 0, right: 0 },
-  cover: { width: 96 },
-  column: { flex: 1, alignItems: 'flex-start', gap: 3 },
+  column: { flex: 1, alignItems: 'flex-start', gap: tileLineGap },
   category: {
     color: Colors.textSecondary,
     fontSize: TypeScale.labelSmall,
     fontWeight: '800',
     letterSpacing: 0.6,
+    lineHeight: tileLines.category,
   },
-  title: { color: Colors.text, fontSize: TypeScale.titleSmall, fontWeight: '800', lineHeight: 21 },
-  date: { color: Colors.textSecondary, fontSize: TypeScale.bodySmall, fontWeight: '700' },
-  place: { color: Colors.textMuted, fontSize: TypeScale.bodySmall },
+  title: {
+    color: Colors.text,
+    fontSize: TypeScale.titleSmall,
+    fontWeight: '800',
+    lineHeight: tileLines.title,
+  },
+  date: {
+    color: Colors.textSecondary,
+    fontSize: TypeScale.bodySmall,
+    fontWeight: '700',
+    lineHeight: tileLines.detail,
+  },
+  place: { color: Colors.textMuted, fontSize: TypeScale.bodySmall, lineHeight: tileLines.detail },
   note: {
     color: Colors.text,
     fontSize: TypeScale.bodySmall,
     fontWeight: '700',
     fontStyle: 'italic',
   },
-  cancelled: { fontSize: TypeScale.bodySmall, fontWeight: '700' },
+  cancelled: { fontSize: TypeScale.bodySmall, fontWeight: '700', lineHeight: tileLines.detail },
 });

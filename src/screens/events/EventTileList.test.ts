@@ -1,5 +1,7 @@
-import { eventKeys } from './EventTileList';
+import { eventTileHeight } from './eventTileLayout';
+import { eventKeys, tileOffsets } from './EventTileList';
 import { EventItem } from '../../data/models';
+import { Space } from '../../theme';
 
 const events = (...ids: string[]) => ids.map((id) => EventItem.fromJson({ id }));
 
@@ -18,4 +20,17 @@ test.each([
 test('a key depends on the event, not on its place in the list', () => {
   const [, second] = eventKeys(events('a', 'b', 'c'));
   expect(eventKeys(events('b', 'c'))[0]).toBe(second);
+});
+
+test('tiles are placed one after the other, a sponsored pill or a cancelled line taking more room', () => {
+  const plain = EventItem.fromJson({ id: 'a' });
+  const sponsored = EventItem.fromJson({ id: 'b', sponsored: true });
+  const cancelled = EventItem.fromJson({ id: 'c', status: 'cancelled' });
+  const offsets = tileOffsets([plain, sponsored, cancelled, plain]);
+  const steps = offsets.slice(1).map((end, index) => end - offsets[index]);
+  expect(offsets[0]).toBe(0);
+  expect(steps[0]).toBe(eventTileHeight(plain) + Space.md);
+  expect(steps[3]).toBe(steps[0]);
+  expect(steps[1]).toBeGreaterThan(steps[0]);
+  expect(steps[2]).toBeGreaterThan(steps[0]);
 });

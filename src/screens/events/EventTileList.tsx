@@ -1,7 +1,15 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { BoundEventTile } from './EventTile';
+import { eventTileHeight } from './eventTileLayout';
 import type { EventItem } from '../../data/models';
 import { Space } from '../../theme';
 import { ListSeparator } from '../components/ListSeparator';
@@ -37,9 +45,23 @@ export function eventKeys(events: readonly EventItem[]): string[] {
 }
 
 /**
- * One virtualized list of event tiles under a header. Tiles differ in height (one or two title
- * lines, the cancelled line), so cells are measured rather than laid out by formula; a small
- * render window keeps a catalogue of thousands as quick to scroll as one of ten.
+ * Where each tile starts, from the top of the tiles, and the end of the last: in a browser a tile
+ * without notes is as high as its fields say (eventTileHeight), plus the gap to the next.
+ */
+export function tileOffsets(events: readonly EventItem[]): number[] {
+  const offsets = new Array<number>(events.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < events.length; i++) {
+    offsets[i + 1] = offsets[i] + eventTileHeight(events[i]) + Space.md;
+  }
+  return offsets;
+}
+
+/**
+ * One virtualized list of event tiles under a header; a small render window keeps a catalogue
+ * of thousands as quick to scroll as one of ten. In a browser, where the list renders on the
+ * thread that scrolls, tiles are placed by formula rather than measured one by one as they
+ * mount; a phone, whose text may be scaled up, and a list with notes under some tiles measure.
  */
 export function EventTileList({
   language,
@@ -66,6 +88,23 @@ export function EventTileList({
   );
   const keys = useMemo(() => eventKeys(events), [events]);
   const keyOf = useCallback((_: EventItem, index: number) => keys[index], [keys]);
+  // The tiles start below the list's padding and the header, whose height is measured once laid out.
+  const headerEnd = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerEnd.current = event.nativeEvent.layout.height;
+  }, []);
+  const placed = Platform.OS === 'web' && notes === undefined;
+  const offsets = useMemo(() => (placed ? tileOffsets(events) : undefined), [placed, events]);
+  const getItemLayout = useMemo(
+    () =>
+      offsets &&
+      ((_: ArrayLike<EventItem> | null | undefined, index: number) => ({
+        length: offsets[index + 1] - offsets[index],
+        offset: contentPadding + headerEnd.current + Space.md + offsets[index],
+        index,
+      })),
+    [offsets],
+  );
   return (
     <FlatList
       style={styles.list}
@@ -73,12 +112,16 @@ export function EventTileList({
       data={events}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
-      ListHeaderComponentStyle={styles.header}
+      ListHeaderComponent={
+        <View style={styles.header} onLayout={onHeaderLayout}>
+          {header}
+        </View>
+      }
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       ListFooterComponentStyle={styles.footer}
       ItemSeparatorComponent={ListSeparator}
+      getItemLayout={getItemLayout}
       initialNumToRender={8}
       {...batching}
       keyboardShouldPersistTaps="handled"
@@ -99,9 +142,11 @@ const batching = Platform.select({
   default: { maxToRenderPerBatch: 8, windowSize: 7 },
 });
 
+const contentPadding = Space.lg;
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { padding: Space.lg, paddingBottom: Space.xxl },
+  content: { padding: contentPadding, paddingBottom: Space.xxl },
   header: { gap: Space.md, marginBottom: Space.md },
   footer: { gap: Space.md, marginTop: Space.md },
 });
