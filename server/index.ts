@@ -38,11 +38,10 @@ import {
   type StreamedBody,
 } from './faults';
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
-import { serveFolderMedia } from './folderMedia';
 import { fingerprint, valleyStyle, valleyTile } from './mapTiles';
-import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
-import { crc32 } from './png';
+import { mediaPrefix, prewarmPictures, serveMedia } from './mediaRoute';
 import { createPreviewEvents, previewEventsPath, previewPageMarker } from './previewEvents';
+import { API_HEADERS, bodyTag, RequestError, requestHost, sendJson, sendText } from './respond';
 import { originOf, webBuildHeaders } from './securityHeaders';
 import { isJsonObject, type JsonObject } from '../src/data/json';
 
@@ -153,15 +152,6 @@ export const MAX_CONNECTIONS = 256;
 const MAX_CONTROL_BODY = 1024 * 1024;
 const MAX_DISCARDED_BODY = 16 * MAX_CONTROL_BODY;
 
-class RequestError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 function normaliseAddress(address: string | undefined): string {
   return (address ?? '').replace(/^::ffff:/, '');
 }
@@ -203,29 +193,6 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown, extra = {}): void {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': body.length,
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    ...extra,
-  });
-  res.end(res.req.method === 'HEAD' ? undefined : body);
-}
-
-function sendText(res: ServerResponse, status: number, text: string, extra = {}): void {
-  const body = Buffer.from(text, 'utf8');
-  res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': body.length,
-    'X-Content-Type-Options': 'nosniff',
-    ...extra,
-  });
-  res.end(res.req.method === 'HEAD' ? undefined : body);
-}
-
 /**
  * The whole body of a control request. One over the limit is refused with a 413 only once the
  * client has sent all of it: answering and closing while it is still sending makes its system
@@ -259,14 +226,6 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     throw new RequestError(400, 'the body is not JSON');
   }
 }
-
-/** The host a client used to reach us, when it is a plain host[:port]. */
-function requestHost(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : fallback;
-}
-
-const API_HEADERS = { 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' };
 
 /** Event edits checked member by member; a bad one is refused as a 400 by the control route. */
 function checkedEdits(patch: unknown): EventEditPatch {
@@ -404,7 +363,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     } else body = own ?? Buffer.from(JSON.stringify(docs[name]), 'utf8');
     // Revalidated at every load, so a document is never older than the server's; its validator
     // spares a slow link the body when nothing changed.
-    const etag = `"${crc32(body).toString(16)}-${body.length.toString(16)}"`;
+    const etag = bodyTag(body);
     const headers = {
       'Content-Type': 'application/json; charset=utf-8',
       'Cache-Control': 'no-cache',
@@ -508,34 +467,6 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     else res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  function serveMedia(req: IncomingMessage, res: ServerResponse, name: string) {
-    const headers = { ...API_HEADERS, 'Cache-Control': 'public, max-age=86400' };
-    if ('/media/' + name === brokenMedia.notAPicture) {
-      res.writeHead(200, {
-        ...headers,
-        'Content-Type': 'image/png',
-        'Content-Length': notAPictureBytes.length,
-      });
-      res.end(req.method === 'HEAD' ? undefined : notAPictureBytes);
-      return;
-    }
-    const bytes = name.includes('/') ? undefined : pictureBytes(name);
-    if (!bytes) return sendText(res, 404, `no such picture: ${name}\n`, API_HEADERS);
-    const etag = `"${crc32(bytes).toString(16)}-${bytes.length.toString(16)}"`;
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, { ...headers, ETag: etag });
-      res.end();
-      return;
-    }
-    res.writeHead(200, {
-      ...headers,
-      'Content-Type': 'image/png',
-      'Content-Length': bytes.length,
-      ETag: etag,
-    });
-    res.end(req.method === 'HEAD' ? undefined : bytes);
-  }
-
   /** The programme's calendar feed, built from the events document as the guide would read it. */
   function serveCalendar(req: IncomingMessage, res: ServerResponse, name: string) {
     const feed = parseFeedPath(name);
@@ -553,7 +484,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       return sendText(res, 503, 'the events cannot be read\n', API_HEADERS);
     }
     const body = Buffer.from(text, 'utf8');
-    const etag = `"${crc32(body).toString(16)}-${body.length.toString(16)}"`;
+    const etag = bodyTag(body);
     const headers = {
       'Content-Type': 'text/calendar; charset=utf-8',
       'Cache-Control': 'no-cache',
@@ -617,7 +548,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     }
 
     const api = decoded.startsWith('/api/');
-    const media = decoded.startsWith('/media/');
+    const media = decoded.startsWith(mediaPrefix);
     const map = decoded.startsWith('/map-data/');
     if ((api || media || map) && faults.unreachable) {
       // As a network failure looks to a browser: the connection ends without an answer.
@@ -640,10 +571,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       }
       return sendJson(res, 404, { error: 'not found' }, API_HEADERS);
     }
-    if (media && catalogFolder) {
-      return serveFolderMedia(req, res, catalogFolder.folder, decoded.slice(6), API_HEADERS);
-    }
-    if (media) return serveMedia(req, res, decoded.slice(7));
+    if (media) return serveMedia(req, res, decoded, catalogFolder);
     if (decoded.startsWith('/calendar/')) return serveCalendar(req, res, decoded.slice(10));
     if (map) return serveMap(req, res, decoded.slice(10));
     return serveWebBuild(req, res, distDir, decoded, pageHeaders, {
@@ -695,18 +623,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   address = `${urlHost(host)}:${port}`;
   pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`);
 
-  let prewarm: NodeJS.Immediate | undefined;
   // The operator's catalogue has its own pictures: the sample's are never asked for.
-  if ((options.prewarmPictures ?? true) && !catalogFolder) {
-    const queue = [...pictureNames];
-    const step = () => {
-      const name = queue.shift();
-      if (name === undefined || closing) return;
-      pictureBytes(name);
-      prewarm = setImmediate(step);
-    };
-    prewarm = setImmediate(step);
-  }
+  const stopPrewarm =
+    (options.prewarmPictures ?? true) && !catalogFolder ? prewarmPictures() : undefined;
 
   let closed: Promise<void> | undefined;
   const close = () => {
@@ -714,7 +633,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       closing = true;
       catalogFolder?.close();
       preview?.close();
-      if (prewarm) clearImmediate(prewarm);
+      stopPrewarm?.();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       server.close(() => resolve());
