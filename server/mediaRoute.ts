@@ -4,10 +4,10 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { CatalogFolder } from './catalogFolder';
 import { serveFolderMedia } from './folderMedia';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { API_HEADERS, bodyTag, sendText } from './respond';
+import type { RouteContext } from './routeContext';
 
 export const mediaPrefix = '/media/';
 
@@ -42,12 +42,13 @@ function serveSamplePicture(req: IncomingMessage, res: ServerResponse, name: str
 
 /** Answers a GET or HEAD of a decoded path beginning with "/media/". */
 export function serveMedia(
+  ctx: RouteContext,
   req: IncomingMessage,
   res: ServerResponse,
   decodedPath: string,
-  catalogFolder: CatalogFolder | undefined,
 ): void | Promise<void> {
   const mediaPath = decodedPath.slice(mediaPrefix.length - 1);
+  const { catalogFolder } = ctx;
   if (catalogFolder)
     return serveFolderMedia(req, res, catalogFolder.folder, mediaPath, API_HEADERS);
   return serveSamplePicture(req, res, mediaPath.slice(1));

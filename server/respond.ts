@@ -1,5 +1,5 @@
 /** The small answers every route of the demo server shares: plain text, JSON, and their headers. */
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 import { crc32 } from './png';
 
@@ -45,10 +45,4 @@ export function sendText(res: ServerResponse, status: number, text: string, extr
 /** A strong validator of a body held in memory: its checksum and its length. */
 export function bodyTag(body: Uint8Array): string {
   return `"${crc32(body).toString(16)}-${body.length.toString(16)}"`;
-}
-
-/** The host a client used to reach us, when it is a plain host[:port]. */
-export function requestHost(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  return host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : fallback;
 }
