@@ -37,6 +37,7 @@ const appProject = {
 const androidTests = [
   '<rootDir>/src/app/notifications/NotificationSheet.test.tsx',
   '<rootDir>/src/app/notifications/ForegroundNotifications.test.tsx',
+  '<rootDir>/src/platform/deviceNotifications.test.ts',
 ];
 
 module.exports = {

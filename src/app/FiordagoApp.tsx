@@ -20,7 +20,6 @@ import { Frame } from './frame/Frame';
 import { FrameViewsContext, type FrameViews } from './frame/frameViews';
 import { GestureRoot } from './frame/GestureRoot';
 import { GuideProviders } from './frame/GuideProviders';
-import { PushSwitchContext } from './frame/MainPage';
 import { pageFallbacks } from './frame/pageFallbacks';
 import { PreviewWatchContext } from './frame/PreviewProblem';
 import { PreviewWatch } from './frame/previewWatch';
@@ -109,6 +108,7 @@ export function FiordagoApp({
     <GestureRoot style={styles.fill}>
       <GuideProviders
         adapters={services}
+        push={pushService}
         processValues={values}
         language={language}
         paperSettings={paperSettings}
@@ -116,22 +116,19 @@ export function FiordagoApp({
         <AppStateProvider state={state}>
           <PageFallbacksProvider fallbacks={fallbacks}>
             <FrameViewsContext.Provider value={views}>
-              <PushSwitchContext.Provider value={pushService}>
-                <PreviewWatchContext.Provider value={preview}>
-                  <RemindersProvider value={reminders}>
-                    <Frame onReady={() => setLinksListening(true)}>
-                      <ForegroundNotifications
-                        pushService={pushService}
-                        language={language}
-                        onOpenEvent={state.openEventFromPush}
-                      />
-                      <SavedChangesMessage />
-                      <SavedNotKeptMessage />
-                      <EventNotFoundMessage />
-                    </Frame>
-                  </RemindersProvider>
-                </PreviewWatchContext.Provider>
-              </PushSwitchContext.Provider>
+              <PreviewWatchContext.Provider value={preview}>
+                <RemindersProvider value={reminders}>
+                  <Frame onReady={() => setLinksListening(true)}>
+                    <ForegroundNotifications
+                      language={language}
+                      onOpenEvent={state.openEventFromPush}
+                    />
+                    <SavedChangesMessage />
+                    <SavedNotKeptMessage />
+                    <EventNotFoundMessage />
+                  </Frame>
+                </RemindersProvider>
+              </PreviewWatchContext.Provider>
             </FrameViewsContext.Provider>
           </PageFallbacksProvider>
         </AppStateProvider>

@@ -3,7 +3,7 @@
  * A page's content exists only while some of it is on screen, so a video is contacted only
  * when its page shows and its player goes once the page has gone.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -21,6 +21,7 @@ import { isVideoUrl } from './gallery';
 import { VideoViewer } from './VideoViewer';
 import { ZoomablePhoto } from './ZoomablePhoto';
 import { payloadPage, type PageBodyProps } from '../pages/payloadPage';
+import { usePageBar } from '../pages/usePageBar';
 import { listenToKeys, pointerDevice } from '../platform/keyboard';
 import { LightStatusBar } from '../platform/LightStatusBar';
 import { TooltipIconButton } from '../screens/components/TooltipIconButton';
@@ -33,7 +34,7 @@ const galleryMaxZoom = 2.5;
 
 function GalleryBody({ payload, navigation }: PageBodyProps<'Gallery'>) {
   // The viewer draws its own black bar, whose title follows the page shown.
-  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  usePageBar(navigation, { hidden: true }, []);
   const back = useCallback(() => navigation.goBack(), [navigation]);
   const interfaceLanguage = useInterfaceLanguage();
   return (

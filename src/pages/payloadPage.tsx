@@ -3,19 +3,16 @@
  * the payload table, or, opened by its address (a reload, a shared link), from the application
  * state through the fallbacks the root hands in. A page that has neither closes itself.
  */
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 
 import { readPayload } from './pagePayloads';
 import type { PagePayloads, PayloadPage, RootStackParamList } from './pages';
 import { useCloseWithoutPayload } from './useCloseWithoutPayload';
+import type { BarNavigation } from './usePageBar';
 
 /** What a page's body needs of its place on the stack. */
-export interface PageNavigation {
-  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+export interface PageNavigation extends BarNavigation {
   goBack(): void;
   canGoBack(): boolean;
 }

@@ -19,12 +19,15 @@ function notifeeModule(): Notifee {
 
 const channelId = 'reminders';
 
-/** The Android channel of reminders, named in Italian as the pushed notifications' is. */
-async function ensureChannel(notifee: Notifee): Promise<void> {
+/**
+ * The Android channel of reminders, named in the visitor's language. Creating it again with the
+ * same identifier only renames it: the importance and what the visitor set for it stay.
+ */
+async function ensureChannel(notifee: Notifee, name: string): Promise<void> {
   if (Platform.OS !== 'android') return;
   await notifee.default.createChannel({
     id: channelId,
-    name: 'Promemoria degli eventi salvati',
+    name,
     importance: notifee.AndroidImportance.HIGH,
   });
 }
@@ -47,7 +50,7 @@ export const deviceNotifications: LocalNotifications = {
   },
   async schedule(notification) {
     const notifee = notifeeModule();
-    await ensureChannel(notifee);
+    await ensureChannel(notifee, notification.channelName);
     await notifee.default.createTriggerNotification(
       {
         id: notification.id,
@@ -70,6 +73,12 @@ export const deviceNotifications: LocalNotifications = {
   },
   async cancel(id) {
     await notifeeModule().default.cancelTriggerNotification(id);
+  },
+  async nameChannel(name) {
+    // Until a first reminder the channel does not exist, and the settings list none.
+    if (Platform.OS !== 'android') return;
+    const notifee = notifeeModule();
+    if (await notifee.default.isChannelCreated(channelId)) await ensureChannel(notifee, name);
   },
   async initialOpenedEventId() {
     const initial = await notifeeModule().default.getInitialNotification();

@@ -11,6 +11,8 @@ export interface LocalNotification {
   readonly fireAt: Date;
   readonly title: string;
   readonly body: string;
+  /** The name of the channel it is shown in (Android), in the visitor's language. */
+  readonly channelName: string;
 }
 
 export type NotificationPermission = 'granted' | 'denied';
@@ -22,6 +24,11 @@ export interface LocalNotifications {
   requestPermission(): Promise<NotificationPermission>;
   schedule(notification: LocalNotification): Promise<void>;
   cancel(id: string): Promise<void>;
+  /**
+   * Renames the channel reminders are shown in, where there is one already (Android): its
+   * identifier, and so the visitor's settings for it, stay.
+   */
+  nameChannel(name: string): Promise<void>;
   /** The event of the notification that opened the app, once; undefined otherwise. */
   initialOpenedEventId(): Promise<string | undefined>;
   /** Told the event of every notification tapped while the app runs. */
@@ -32,6 +39,8 @@ export interface LocalNotifications {
 export class MemoryNotifications implements LocalNotifications {
   readonly available: boolean;
   readonly pending = new Map<string, LocalNotification>();
+  /** The channel's name as last given, by a notification or a rename; none before either. */
+  channelName: string | undefined;
   permission: NotificationPermission = 'granted';
   permissionRequests = 0;
   initialEventId: string | undefined;
@@ -48,10 +57,15 @@ export class MemoryNotifications implements LocalNotifications {
 
   async schedule(notification: LocalNotification): Promise<void> {
     this.pending.set(notification.id, notification);
+    this.channelName = notification.channelName;
   }
 
   async cancel(id: string): Promise<void> {
     this.pending.delete(id);
+  }
+
+  async nameChannel(name: string): Promise<void> {
+    if (this.channelName !== undefined) this.channelName = name;
   }
 
   async initialOpenedEventId(): Promise<string | undefined> {
@@ -77,6 +91,7 @@ export const noNotifications: LocalNotifications = {
   requestPermission: async () => 'denied',
   schedule: async () => undefined,
   cancel: async () => undefined,
+  nameChannel: async () => undefined,
   initialOpenedEventId: async () => undefined,
   onOpened: () => () => undefined,
 };

@@ -12,6 +12,7 @@ import type { LocalNotifications } from '../platform/notifications';
 import type { PreferenceStore } from '../platform/preferences';
 import { displayDate } from '../text/dates';
 import { tr, type TextKey } from '../text/l10n';
+import { notificationText } from '../text/notificationTexts';
 
 export const reminderChoices = Object.freeze(['none', '15', '60', '1440'] as const);
 export type ReminderChoice = (typeof reminderChoices)[number];
@@ -164,8 +165,11 @@ export class ReminderService {
     return withdrawn;
   }
 
-  /** Pending reminders written anew in another language. */
+  /** Pending reminders written anew in another language, and their channel renamed. */
   rewrite(events: readonly EventItem[], language: string): void {
+    this.notifications
+      .nameChannel(notificationText(language, 'remindersChannel'))
+      .catch(() => undefined);
     const byId = new Map(events.map((event) => [event.id, event]));
     for (const [eventId, reminder] of Object.entries(this.stored)) {
       const event = byId.get(eventId);
@@ -193,6 +197,7 @@ export class ReminderService {
         fireAt: this.fireAt(event.startAt, choice),
         title: event.title.forLanguage(language),
         body: `${tr(language, lead)} · ${displayDate(event.startAt, language)}${place}`,
+        channelName: notificationText(language, 'remindersChannel'),
       })
       .catch(() => undefined);
   }

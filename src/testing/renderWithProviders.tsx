@@ -1,6 +1,6 @@
 /**
  * One render helper for component tests: theme, in-memory device adapters (the navigator among
- * them records the pages opened), the interface language (Italian unless told), the
+ * them records the pages opened), the push service (none unless told), the interface language (Italian unless told), the
  * process-wide values (those of empty settings unless told) and the message host.
  */
 import { render, type RenderOptions } from '@testing-library/react-native';
@@ -8,6 +8,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { GuideProviders } from '../app/frame/GuideProviders';
 import { processValuesOf, type ProcessValues } from '../pages/processValues';
+import type { ViewPushService } from '../pages/pushService';
 import { TransientMessagesHost } from '../pages/TransientMessages';
 import { type Adapters } from '../platform/adapters';
 import { MemoryCalendar } from '../platform/calendar';
@@ -50,18 +51,20 @@ export function renderWithProviders(
   ui: ReactElement,
   {
     adapters = memoryAdapters(),
+    push,
     language = 'it',
     processValues = {},
     ...options
   }: {
     adapters?: MemoryAdapters;
+    push?: ViewPushService;
     language?: string;
     processValues?: Partial<ProcessValues>;
   } & RenderOptions = {},
 ) {
   const values = { ...processValuesOf({}), ...processValues };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <GuideProviders adapters={adapters} processValues={values} language={language}>
+    <GuideProviders adapters={adapters} push={push} processValues={values} language={language}>
       <TransientMessagesHost bottomOffset={0}>{children}</TransientMessagesHost>
     </GuideProviders>
   );

@@ -1,4 +1,4 @@
-/** Texts of the message that shows a notification arriving while the guide is open. */
+/** Notification texts: the message for one arriving while the guide is open; the reminders. */
 import type { it } from './languages/it';
 import { textsFor } from './languages/texts';
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
@@ -13,20 +13,11 @@ import { TooltipIconButton } from '../../screens/components/TooltipIconButton';
 import { catalogAgeText } from '../../text/catalogAge';
 import { tr } from '../../text/l10n';
 import { Colors } from '../../theme';
-import { NotificationSheet, type NotificationSwitch } from '../notifications/NotificationSheet';
+import { NotificationSheet } from '../notifications/NotificationSheet';
 import { SavedButton } from '../saved/SavedButton';
 import type { AppSnapshot } from '../state/appState';
 import { useAppSelector, useAppState } from '../state/AppStateContext';
 import { maintenanceMessage, offlineMessage } from '../state/maintenanceMessage';
-
-const unavailablePush: NotificationSwitch = {
-  available: false,
-  enabled: false,
-  optIn: async () => false,
-  optOut: async () => undefined,
-};
-
-export const PushSwitchContext = createContext<NotificationSwitch>(unavailablePush);
 
 // Not the tab index: the tabs and their bar follow it by themselves.
 const selectPage = ({
@@ -51,7 +42,6 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
   const { language, settings, catalogLoadedAt, errorMessage, loading } = useAppSelector(selectPage);
   const state = useAppState();
   const pages = usePages();
-  const pushService = useContext(PushSwitchContext);
   const [sheetOpen, setSheetOpen] = useState(false);
   // A preview shows the banner phones would show for the folder's documents, and why.
   const previewProblem = usePreviewProblem();
@@ -109,7 +99,6 @@ export function MainPage({ tabs: Tabs = MainTabs }: { tabs?: ComponentType }) {
         visible={sheetOpen}
         onDismiss={() => setSheetOpen(false)}
         language={language}
-        pushService={pushService}
       />
     </View>
   );

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import type { RootStackParamList } from '../../pages/pages';
+import { usePageBar } from '../../pages/usePageBar';
 import { useProcessValues } from '../../pages/useProcessValues';
 import { EmptyState } from '../../screens/components/EmptyState';
 import { MapScreen, mapScopeOf } from '../../screens/map';
@@ -26,9 +27,7 @@ export function MapPage({ navigation, route }: NativeStackScreenProps<RootStackP
   const { mapSettings } = useProcessValues();
   const params = route.params;
   const scope = useMemo(() => mapScopeOf(params), [params]);
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: tr(language, 'map') });
-  }, [navigation, language]);
+  usePageBar(navigation, { title: tr(language, 'map') }, [language]);
   if (!mapSettings) return <EmptyState title={tr(language, 'mapUnavailable')} />;
   return (
     <MapScreen

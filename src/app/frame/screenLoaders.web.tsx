@@ -7,6 +7,7 @@
 import { createElement, Suspense, use, type ComponentType } from 'react';
 
 import type * as Later from './laterScreens';
+import { retryImport } from './retryImport';
 
 type Screens = typeof Later;
 
@@ -14,7 +15,7 @@ type Screens = typeof Later;
 let loaded: Screens | undefined;
 let loading: Promise<Screens> | undefined;
 const load = () =>
-  (loading ??= import('./laterScreens').then((screens) => {
+  (loading ??= retryImport(() => import('./laterScreens')).then((screens) => {
     loaded = screens;
     return screens;
   }));

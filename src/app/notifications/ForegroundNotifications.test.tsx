@@ -11,9 +11,9 @@ async function setUp(language: string) {
   const service = new PushService(new MemoryPreferenceStore(), messaging);
   await service.initialize('it');
   const onOpenEvent = jest.fn();
-  renderWithProviders(
-    <ForegroundNotifications pushService={service} language={language} onOpenEvent={onOpenEvent} />,
-  );
+  renderWithProviders(<ForegroundNotifications language={language} onOpenEvent={onOpenEvent} />, {
+    push: service,
+  });
   const arrive = (message: PushMessage) => act(() => messaging.receive(message));
   return { onOpenEvent, arrive };
 }

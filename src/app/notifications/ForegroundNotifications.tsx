@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
+import { usePushService } from '../../pages/pushService';
 import { useShowMessage } from '../../pages/TransientMessages';
-import type { PushService } from '../../push/pushService';
 import { notificationText } from '../../text/notificationTexts';
 
 type Props = {
-  pushService: Pick<PushService, 'foregroundNotifications'>;
   language: string;
   onOpenEvent: (eventId: string) => void;
 };
@@ -14,7 +13,8 @@ type Props = {
  * Shows a notification that arrives while the guide is open, where the system does not: its
  * title as a message, with an action that opens its event. Renders nothing itself.
  */
-export function ForegroundNotifications({ pushService, language, onOpenEvent }: Props) {
+export function ForegroundNotifications({ language, onOpenEvent }: Props) {
+  const pushService = usePushService();
   const showMessage = useShowMessage();
   useEffect(
     () =>

@@ -15,16 +15,9 @@ async function pushServiceWith(configure: (messaging: MemoryMessaging) => void =
   return { service, messaging, preferences };
 }
 
-function sheet(service: PushService, visible = true) {
-  return (
-    <NotificationSheet
-      visible={visible}
-      onDismiss={jest.fn()}
-      language="en"
-      pushService={service}
-    />
-  );
-}
+const sheet = (visible = true) => (
+  <NotificationSheet visible={visible} onDismiss={jest.fn()} language="en" />
+);
 
 // By its label: Testing Library finds no switch role on Android's switch.
 const switchOf = () => screen.getByLabelText('Receive notifications');
@@ -37,7 +30,7 @@ const settle = () => act(async () => undefined);
 
 test('without Firebase: the title and the unavailable text, no switch', async () => {
   const { service } = await pushServiceWith((m) => (m.initializeFails = true));
-  renderWithProviders(sheet(service));
+  renderWithProviders(sheet(), { push: service });
   expect(screen.getByText('Settings')).toBeOnTheScreen();
   expect(
     screen.getByText('Notifications will be available once Firebase is configured.'),
@@ -48,7 +41,7 @@ test('without Firebase: the title and the unavailable text, no switch', async ()
 test('granted: the switch moves on only after the call, and the choice is stored', async () => {
   const { service, messaging } = await pushServiceWith();
   messaging.holdTopicCalls = true;
-  renderWithProviders(sheet(service));
+  renderWithProviders(sheet(), { push: service });
   expect(switchIsOn()).toBe(false);
 
   fireEvent(switchOf(), 'valueChange', true);
@@ -73,7 +66,7 @@ test.each([
   ],
 ])('%s', async (_, configure, message) => {
   const { service } = await pushServiceWith(configure);
-  renderWithProviders(sheet(service));
+  renderWithProviders(sheet(), { push: service });
   fireEvent(switchOf(), 'valueChange', true);
   await settle();
   expect(screen.getByText(message)).toBeOnTheScreen();
@@ -85,7 +78,7 @@ test('turning it off leaves all three topics and stores off', async () => {
   const { service, messaging, preferences } = await pushServiceWith();
   await service.optIn('it');
   messaging.calls.length = 0;
-  renderWithProviders(sheet(service));
+  renderWithProviders(sheet(), { push: service });
   expect(switchIsOn()).toBe(true);
   fireEvent(switchOf(), 'valueChange', false);
   await settle();
@@ -101,9 +94,9 @@ test('turning it off leaves all three topics and stores off', async () => {
 test('an answer that arrives after the sheet closed shows nothing', async () => {
   const { service, messaging } = await pushServiceWith((m) => (m.permission = 'denied'));
   messaging.permission = 'denied';
-  const view = renderWithProviders(sheet(service));
+  const view = renderWithProviders(sheet(), { push: service });
   fireEvent(switchOf(), 'valueChange', true);
-  view.rerender(sheet(service, false));
+  view.rerender(sheet(false));
   await settle();
   expect(screen.queryByText('Notifications not permitted on this device')).toBeNull();
 });
@@ -119,7 +112,7 @@ test.each([
     jest.useFakeTimers();
     try {
       messaging.holdTopicCalls = true;
-      renderWithProviders(sheet(service));
+      renderWithProviders(sheet(), { push: service });
       fireEvent(switchOf(), 'valueChange', on);
       await act(() => jest.advanceTimersByTimeAsync(14_000));
       expect(screen.queryByText('Unable to update notification settings.')).toBeNull();

@@ -4,21 +4,18 @@ import { Switch, Text } from 'react-native-paper';
 
 import { SheetModal } from './SheetModal';
 import { columnMaxWidth } from '../../columnLayout';
+import { usePushService } from '../../pages/pushService';
 import { useShowMessage } from '../../pages/TransientMessages';
-import type { PushService } from '../../push/pushService';
 import { DragArea } from '../../screens/components/DragArea';
 import { useStillShown } from '../../screens/components/useStillShown';
 import { tr } from '../../text/l10n';
 import { label } from '../../text/labels';
 import { Colors } from '../../theme';
 
-export type NotificationSwitch = Pick<PushService, 'available' | 'enabled' | 'optIn' | 'optOut'>;
-
 type Props = {
   visible: boolean;
   onDismiss: () => void;
   language: string;
-  pushService: NotificationSwitch;
 };
 
 const dismissDragDistance = 80;
@@ -29,7 +26,8 @@ const dragDownOffset = [-Infinity, 12] as const;
  * The push opt-in sheet. It keeps no state: the switch reads the stored opt-in on every render
  * and moves only when the sheet re-renders after the call, never on the tap itself.
  */
-export function NotificationSheet({ visible, onDismiss, language, pushService }: Props) {
+export function NotificationSheet({ visible, onDismiss, language }: Props) {
+  const pushService = usePushService();
   const showMessage = useShowMessage();
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   // Each opening is its own sheet: an answer for an earlier opening finds it gone.

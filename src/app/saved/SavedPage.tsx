@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect } from 'react';
 
 import { SavedScreen } from './SavedScreen';
 import { useSeenChanges } from './useSeenChanges';
 import type { RootStackParamList } from '../../pages/pages';
+import { usePageBar } from '../../pages/usePageBar';
 import { BrandMark } from '../../screens/components/BrandMark';
 import { tr } from '../../text/l10n';
 import type { AppSnapshot } from '../state/appState';
@@ -31,10 +31,10 @@ export function SavedPage({ navigation }: NativeStackScreenProps<RootStackParamL
     useAppSelector(selectSaved);
   const state = useAppState();
   const changes = useSeenChanges(savedChanges, state.markSavedSeen);
-  useLayoutEffect(() => {
-    // The page's own heading says "saved"; the bar carries the brand mark, as on the other pages.
-    navigation.setOptions({ title: tr(language, 'saved'), headerTitle: () => <BrandMark /> });
-  }, [navigation, language]);
+  // The page's own heading says "saved"; the bar carries the brand mark, as on the other pages.
+  usePageBar(navigation, { title: tr(language, 'saved'), heading: () => <BrandMark /> }, [
+    language,
+  ]);
   return (
     <SavedScreen
       language={language}

@@ -88,3 +88,18 @@ test('a tapped reminder opens its event through the same path as a pushed notifi
   notifications.tap('jazz');
   expect(opened).toEqual(['jazz']);
 });
+
+test.each([
+  ['fr', 'Rappels des événements enregistrés'],
+  ['en', 'Reminders of saved events'],
+])(
+  'the reminders channel is named in the interface language, and renamed in %s',
+  async (language, name) => {
+    const { state, reminders, notifications } = setup();
+    await reminders.choose(state.snapshot.catalog.events[0], '15', 'it');
+    expect(notifications.channelName).toBe('Promemoria degli eventi salvati');
+    state.setLanguage(language);
+    await Promise.resolve();
+    expect(notifications.channelName).toBe(name);
+  },
+);

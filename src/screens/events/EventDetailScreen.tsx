@@ -1,16 +1,13 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { EventDetailActions } from './EventDetailActions';
 import { EventReminder } from './EventReminder';
+import type { EventItem } from '../../data/models';
 import { CoverPhoto } from '../../media/CoverPhoto';
 import { openFullScreenPhoto } from '../../media/fullScreenPhoto';
 import { GalleryStrip } from '../../media/GalleryStrip';
-import { InstagramAction } from '../../media/InstagramActions';
 import { usePages } from '../../pages/navigation';
-import type { EventDetailPayload } from '../../pages/pages';
 import { useProcessValues } from '../../pages/useProcessValues';
 import { displayDate } from '../../text/dates';
 import { FiordagoFormattedText } from '../../text/FiordagoFormattedText';
@@ -18,63 +15,21 @@ import { tr } from '../../text/l10n';
 import { label } from '../../text/labels';
 import { LongText } from '../../text/LongText';
 import { Colors, Space, TypeScale } from '../../theme';
-import { BrandMark } from '../components/BrandMark';
 import { CategoryTag } from '../components/CategoryTag';
 import { HeadingLine } from '../components/HeadingLine';
 import { InfoStrip } from '../components/InfoStrip';
-import { OpenMapButton } from '../components/OpenMapButton';
-import { TooltipIconButton } from '../components/TooltipIconButton';
 
-/** The one thing the screen needs of its page: a way to set the app bar. */
-export type DetailHeader = { setOptions(options: Partial<NativeStackNavigationOptions>): void };
+export type EventDetailScreenProps = {
+  event: EventItem;
+  language: string;
+  /** Whether the page's bookmark is set: a saved event offers its reminder. */
+  saved: boolean;
+};
 
-export type EventDetailScreenProps = EventDetailPayload & { navigation: DetailHeader };
-
-/**
- * One event in full. `saved` starts from the value the page was opened with (or, opened from
- * afar, from the saved set as the page is built) and from then on follows only this page's
- * bookmark: the saved set is not read again.
- */
-export function EventDetailScreen({
-  event,
-  language,
-  initiallySaved,
-  onToggleSaved,
-  navigation,
-}: EventDetailScreenProps) {
-  const [saved, setSaved] = useState(() =>
-    typeof initiallySaved === 'function' ? initiallySaved() : initiallySaved,
-  );
+/** One event in full. */
+export function EventDetailScreen({ event, language, saved }: EventDetailScreenProps) {
   const { galleriesEnabled } = useProcessValues();
   const pages = usePages();
-  const toggle = useCallback(() => {
-    onToggleSaved();
-    setSaved((was) => !was);
-  }, [onToggleSaved]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: event.title.forLanguage(language),
-      headerTitle: () => <BrandMark />,
-      headerRight: () => (
-        <View style={styles.actions}>
-          {Number.isFinite(event.latitude) && Number.isFinite(event.longitude) ? (
-            <OpenMapButton
-              language={language}
-              params={{ tab: 'events', at: `${event.latitude},${event.longitude}` }}
-            />
-          ) : null}
-          <InstagramAction />
-          <TooltipIconButton
-            icon={saved ? 'bookmark' : 'bookmark-outline'}
-            tooltip={tr(language, 'save')}
-            selected={saved}
-            onPress={toggle}
-          />
-        </View>
-      ),
-    });
-  }, [navigation, saved, language, toggle, event]);
 
   const { image, place, address, gallery } = event;
   return (
@@ -139,7 +94,6 @@ export function EventDetailScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page },
   content: { paddingBottom: Space.xxl },
-  actions: { flexDirection: 'row', alignItems: 'center' },
   cover: { width: '100%', height: 320, backgroundColor: Colors.surfaceMuted },
   badge: {
     position: 'absolute',

@@ -9,7 +9,6 @@ import { ReminderService } from '../../push/reminders';
 import { testEvent } from '../../testing/eventTestData';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
-const header = { setOptions: () => undefined };
 const event = testEvent({ startAt: '2025-07-16T21:00:00' });
 
 function showSaved(language = 'it', { permission = 'granted' as 'granted' | 'denied' } = {}) {
@@ -21,13 +20,7 @@ function showSaved(language = 'it', { permission = 'granted' as 'granted' | 'den
   );
   renderWithProviders(
     <RemindersProvider value={service}>
-      <EventDetailScreen
-        event={event}
-        language={language}
-        initiallySaved
-        onToggleSaved={() => undefined}
-        navigation={header}
-      />
+      <EventDetailScreen event={event} language={language} saved />
     </RemindersProvider>,
     { language },
   );

@@ -1,14 +1,13 @@
-import { useLayoutEffect } from 'react';
-
 import { InfoScreen } from './InfoScreen';
 import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
+import { usePageBar } from '../../pages/usePageBar';
 import { tr } from '../../text/l10n';
 import { BrandMark } from '../components/BrandMark';
 
 function InfoBody({ payload: { language, settings }, navigation }: PageBodyProps<'Info'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: () => <BrandMark />, title: tr(language, 'infoTab') });
-  }, [navigation, language]);
+  usePageBar(navigation, { title: tr(language, 'infoTab'), heading: () => <BrandMark /> }, [
+    language,
+  ]);
   return <InfoScreen language={language} settings={settings} />;
 }
 

@@ -1,18 +1,19 @@
-import { useLayoutEffect } from 'react';
-
 import { ArticleScreen } from './ArticleScreen';
 import { magazineTitle } from './ArticleTile';
 import { InstagramAction } from '../../media/InstagramActions';
 import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
+import { usePageBar } from '../../pages/usePageBar';
 
 function ArticleBody({ payload, navigation }: PageBodyProps<'Article'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({
+  usePageBar(
+    navigation,
+    {
       title: payload.article.title.forLanguage(payload.language),
-      headerTitle: magazineTitle,
-      headerRight: () => <InstagramAction />,
-    });
-  }, [navigation, payload]);
+      heading: magazineTitle,
+      actions: () => <InstagramAction />,
+    },
+    [payload],
+  );
   return <ArticleScreen article={payload.article} language={payload.language} />;
 }
 

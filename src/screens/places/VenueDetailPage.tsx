@@ -1,18 +1,19 @@
-import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { VenueDetailScreen } from './VenueDetailScreen';
 import { InstagramAction } from '../../media/InstagramActions';
 import { payloadPage, type PageBodyProps } from '../../pages/payloadPage';
+import { usePageBar } from '../../pages/usePageBar';
 import { BrandMark } from '../components/BrandMark';
 import { OpenMapButton } from '../components/OpenMapButton';
 
 function VenueDetailBody({ payload, navigation }: PageBodyProps<'VenueDetail'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({
+  usePageBar(
+    navigation,
+    {
       title: payload.venue.name,
-      headerTitle: () => <BrandMark />,
-      headerRight: () => {
+      heading: () => <BrandMark />,
+      actions: () => {
         const { latitude, longitude } = payload.venue;
         return (
           <View style={{ flexDirection: 'row' }}>
@@ -26,8 +27,9 @@ function VenueDetailBody({ payload, navigation }: PageBodyProps<'VenueDetail'>) 
           </View>
         );
       },
-    });
-  }, [navigation, payload]);
+    },
+    [payload],
+  );
   return <VenueDetailScreen venue={payload.venue} language={payload.language} />;
 }
 

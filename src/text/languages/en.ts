@@ -148,9 +148,11 @@ export const en = {
     back: 'Back',
     home: 'Go to home',
   },
-  /** The message that shows a notification arriving while the guide is open. */
+  /** Notifications: the message for one arriving while the guide is open; the reminders. */
   notifications: {
     open: 'Open',
+    /** The name of the phone's channel for reminders (Android's notification settings). */
+    remindersChannel: 'Reminders of saved events',
   },
   /** Texts about saved events that changed, counted. */
   savedChanges: {

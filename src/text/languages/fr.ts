@@ -149,9 +149,11 @@ export const fr = {
     back: 'Retour',
     home: "Aller à l'accueil",
   },
-  /** The message that shows a notification arriving while the guide is open. */
+  /** Notifications: the message for one arriving while the guide is open; the reminders. */
   notifications: {
     open: 'Ouvrir',
+    /** The name of the phone's channel for reminders (Android's notification settings). */
+    remindersChannel: 'Rappels des événements enregistrés',
   },
   /** Texts about saved events that changed, counted. */
   savedChanges: {

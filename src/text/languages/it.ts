@@ -150,9 +150,11 @@ export const it = {
     back: 'Indietro',
     home: 'Vai alla home',
   },
-  /** The message that shows a notification arriving while the guide is open. */
+  /** Notifications: the message for one arriving while the guide is open; the reminders. */
   notifications: {
     open: 'Apri',
+    /** The name of the phone's channel for reminders (Android's notification settings). */
+    remindersChannel: 'Promemoria degli eventi salvati',
   },
   /** Texts about saved events that changed, counted. */
   savedChanges: {
