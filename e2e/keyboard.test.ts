@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { desktop, guideSuite, openGuide, readUntil } from './harness';
+import { backName, desktop, guideSuite, openGuide, readUntil } from './harness';
 import { sample } from '../server/catalog';
 
 const suite = guideSuite();
@@ -50,53 +50,95 @@ function assertUsable(stops: Stop[]): void {
   }
 }
 
-// Known regression, reported rather than hidden: since the tabs load on demand, a tab switch made
-// from the keyboard leaves the new tab's content out of the tab order. A failure here is listed
-// as to do and does not fail the run until that is mended.
-test(
-  'home and the events tab by keyboard alone: one stop per control, arrows within groups',
-  { todo: 'the shown tab after a keyboard switch is out of the tab order' },
-  async () => {
-    const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
-      screen: desktop,
-    });
-    await page.getByTestId('hero-card').waitFor();
+test('home and the events tab by keyboard alone: one stop per control, arrows within groups', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
+  await page.getByTestId('hero-card').waitFor();
 
-    const toTabs = await tabUntil(page, (stop) => stop.role === 'tab');
-    assertUsable(toTabs);
-    // The app bar: language, info, saved and bell, each once.
-    const names = toTabs.map((stop) => stop.name);
-    for (const name of ['Lingua IT', 'Info', 'Notifiche']) {
-      assert.equal(names.filter((shown) => shown === name).length, 1, `${name} in ${names}`);
-    }
-    // The tab bar is one stop: the selected tab; the arrows move within it, Enter opens one.
-    assert.equal((await focused(page)).name, 'Home');
+  const toTabs = await tabUntil(page, (stop) => stop.role === 'tab');
+  assertUsable(toTabs);
+  // The app bar: language, info, saved and bell, each once.
+  const names = toTabs.map((stop) => stop.name);
+  for (const name of ['Lingua IT', 'Info', 'Notifiche']) {
+    assert.equal(names.filter((shown) => shown === name).length, 1, `${name} in ${names}`);
+  }
+  // The tab bar is one stop: the selected tab; the arrows move within it, Enter opens one.
+  assert.equal((await focused(page)).name, 'Home');
+  await page.keyboard.press('ArrowRight');
+  assert.equal((await focused(page)).name, 'Eventi');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/events');
+
+  // Into the events tab: the first chip reached is the selected one, and the arrows choose.
+  const toChips = await tabUntil(page, (stop) => stop.role === 'radio');
+  assertUsable(toChips);
+  const first = await focused(page);
+  assert.equal(first.checked, 'true');
+  await page.keyboard.press('ArrowRight');
+  const second = await focused(page);
+  assert.notEqual(second.name, first.name);
+  assert.equal(second.checked, 'true');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press(' ');
+  assert.deepEqual(await focused(page), first);
+
+  // Back returns to the tab before.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+/** The app bar's controls, the same on every tab. */
+const appBar = ['Fiordago', 'Lingua IT', 'Info', 'Salvati', 'Notifiche'];
+/** A stop in the shown tab or page, past the page itself, the app bar and the tab bar. */
+const inContent = (stop: Stop) =>
+  stop.tag !== 'BODY' && stop.role !== 'tab' && !appBar.includes(stop.name);
+
+test('every tab and the app bar pages shown from the keyboard are in the tab order at once', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
+  await page.getByTestId('hero-card').waitFor();
+  // Saved, so that the Saved page has an event to reach.
+  const save = page.getByRole('button', { name: 'Salva', exact: true }).first();
+  await save.click();
+  await page.getByRole('button', { name: 'Salva', pressed: true }).first().waitFor();
+
+  for (const name of ['Eventi', 'Locali', 'Shopping', 'Culture']) {
+    await page.getByRole('tab', { selected: true }).focus();
     await page.keyboard.press('ArrowRight');
-    assert.equal((await focused(page)).name, 'Eventi');
+    assert.equal((await focused(page)).name, name);
     await page.keyboard.press('Enter');
-    await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/events');
+    await page.getByRole('tab', { name, selected: true }).waitFor();
+    // Straight on, with no pause for the tab to settle.
+    const stops = await tabUntil(page, inContent, 20);
+    assertUsable(stops);
+  }
 
-    // Into the events tab: the first chip reached is the selected one, and the arrows choose.
-    const toChips = await tabUntil(page, (stop) => stop.role === 'radio');
-    assertUsable(toChips);
-    const first = await focused(page);
-    assert.equal(first.checked, 'true');
-    await page.keyboard.press('ArrowRight');
-    const second = await focused(page);
-    assert.notEqual(second.name, first.name);
-    assert.equal(second.checked, 'true');
-    await page.keyboard.press('ArrowLeft');
-    await page.keyboard.press(' ');
-    assert.deepEqual(await focused(page), first);
-
-    // Back returns to the tab before.
+  // The app bar's pages: the focus goes to the page, and on from there into what it holds.
+  for (const button of ['Salvati', 'Info']) {
+    await page.getByRole('button', { name: button, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await readUntil(
+      page,
+      () => focused(page),
+      (stop) => stop.name !== button,
+    );
+    const stops = await tabUntil(
+      page,
+      (stop) => inContent(stop) && stop.tag !== 'H1' && !backName.test(stop.name),
+      20,
+    );
+    assertUsable(stops);
     await page.goBack();
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-    assert.deepEqual(problems, []);
-    await context.close();
-  },
-);
+    await page.getByRole('tab', { name: 'Culture', selected: true }).waitFor();
+  }
+  assert.deepEqual(problems, []);
+  await context.close();
+});
 
 test('an event page and its gallery by keyboard: focus on the heading, arrows page, Escape closes', async () => {
   const { page, context, problems } = await openGuide(
