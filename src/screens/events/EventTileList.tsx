@@ -2,9 +2,12 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { BoundEventTile } from './EventTile';
+import { tileRows } from '../../columnLayout';
 import type { EventItem } from '../../data/models';
 import { Space } from '../../theme';
 import { ListSeparator } from '../components/ListSeparator';
+import { TileRow } from '../components/TileRow';
+import { useWindowLayout } from '../components/useWindowLayout';
 
 type Props = {
   language: string;
@@ -36,10 +39,15 @@ export function eventKeys(events: readonly EventItem[]): string[] {
   });
 }
 
+/** A row of the list: one tile, or two side by side in a wide window, with their keys. */
+type Row = { events: EventItem[]; keys: string[] };
+
 /**
  * One virtualized list of event tiles under a header. Tiles differ in height (one or two title
  * lines, the cancelled line), so cells are measured rather than laid out by formula; a small
- * render window keeps a catalogue of thousands as quick to scroll as one of ten.
+ * render window keeps a catalogue of thousands as quick to scroll as one of ten. A wide window
+ * sets the tiles in rows of two: each cell of the list is a row, so the list itself, its header
+ * and the search field in it stay the same when a resize changes the number of columns.
  */
 export function EventTileList({
   language,
@@ -52,27 +60,35 @@ export function EventTileList({
   notes,
   testID,
 }: Props) {
-  const renderItem = useCallback<ListRenderItem<EventItem>>(
+  const { columns } = useWindowLayout();
+  const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
-      <BoundEventTile
-        event={item}
-        language={language}
-        saved={savedIds === undefined || savedIds.has(item.id)}
-        toggleSaved={toggleSaved}
-        notes={notes?.get(item.id)}
-      />
+      <TileRow columns={columns}>
+        {item.events.map((event, index) => (
+          <BoundEventTile
+            key={item.keys[index]}
+            event={event}
+            language={language}
+            saved={savedIds === undefined || savedIds.has(event.id)}
+            toggleSaved={toggleSaved}
+            notes={notes?.get(event.id)}
+          />
+        ))}
+      </TileRow>
     ),
-    [language, savedIds, toggleSaved, notes],
+    [columns, language, savedIds, toggleSaved, notes],
   );
-  const keys = useMemo(() => eventKeys(events), [events]);
-  const keyOf = useCallback((_: EventItem, index: number) => keys[index], [keys]);
+  const rows = useMemo(() => {
+    const keys = tileRows(eventKeys(events), columns);
+    return tileRows(events, columns).map((row, index) => ({ events: row, keys: keys[index] }));
+  }, [events, columns]);
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={events}
+      data={rows}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       ListHeaderComponent={header}
       ListHeaderComponentStyle={styles.header}
       ListEmptyComponent={empty}
@@ -87,6 +103,8 @@ export function EventTileList({
     />
   );
 }
+
+const rowKey = (row: Row) => row.keys.join(' ');
 
 /**
  * On the web the list renders on the same thread as the scroll: few tiles per render, so that a
