@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backName, desktop, guideSuite, openGuide, readUntil } from './harness';
+import { backName, desktop, guideSuite, narrowWindow, openGuide, readUntil } from './harness';
 import { sample } from '../server/catalog';
 
 const suite = guideSuite();
@@ -50,46 +50,58 @@ function assertUsable(stops: Stop[]): void {
   }
 }
 
-test('home and the events tab by keyboard alone: one stop per control, arrows within groups', async () => {
-  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
-    screen: desktop,
+// The rail of a wide window comes before the app bar, as it stands at the side; the bottom bar
+// after the tab it shows. Either is one stop, and its arrows follow its direction.
+for (const { bar, screen, next, previous } of [
+  { bar: 'the navigation rail', screen: desktop, next: 'ArrowDown', previous: 'ArrowUp' },
+  { bar: 'the bottom bar', screen: narrowWindow, next: 'ArrowRight', previous: 'ArrowLeft' },
+] as const) {
+  test(`home and the events tab by keyboard alone with ${bar}: one stop per control, arrows within groups`, async () => {
+    const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+      screen,
+    });
+    await page.getByTestId('hero-card').waitFor();
+    const railFirst = bar === 'the navigation rail';
+
+    const toTabs = await tabUntil(page, (stop) => stop.role === 'tab');
+    assertUsable(toTabs);
+    if (railFirst) assert.equal(toTabs.length, 1, 'the rail is the first stop');
+    // The tab bar is one stop: the selected tab; the arrows move within it, Enter opens one.
+    assert.equal((await focused(page)).name, 'Home');
+    await page.keyboard.press(previous);
+    assert.equal((await focused(page)).name, 'Culture');
+    await page.keyboard.press(next);
+    await page.keyboard.press(next);
+    assert.equal((await focused(page)).name, 'Eventi');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/events');
+
+    // Into the events tab: the first chip reached is the selected one, and the arrows choose.
+    const toChips = await tabUntil(page, (stop) => stop.role === 'radio');
+    assertUsable(toChips);
+    // The app bar: language, info, saved and bell, each once on the way.
+    const names = (railFirst ? toChips : toTabs).map((stop) => stop.name);
+    for (const name of ['Lingua IT', 'Info', 'Salvati', 'Notifiche']) {
+      assert.equal(names.filter((shown) => shown === name).length, 1, `${name} in ${names}`);
+    }
+    const first = await focused(page);
+    assert.equal(first.checked, 'true');
+    await page.keyboard.press('ArrowRight');
+    const second = await focused(page);
+    assert.notEqual(second.name, first.name);
+    assert.equal(second.checked, 'true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    assert.deepEqual(await focused(page), first);
+
+    // Back returns to the tab before.
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    assert.deepEqual(problems, []);
+    await context.close();
   });
-  await page.getByTestId('hero-card').waitFor();
-
-  const toTabs = await tabUntil(page, (stop) => stop.role === 'tab');
-  assertUsable(toTabs);
-  // The app bar: language, info, saved and bell, each once.
-  const names = toTabs.map((stop) => stop.name);
-  for (const name of ['Lingua IT', 'Info', 'Notifiche']) {
-    assert.equal(names.filter((shown) => shown === name).length, 1, `${name} in ${names}`);
-  }
-  // The tab bar is one stop: the selected tab; the arrows move within it, Enter opens one.
-  assert.equal((await focused(page)).name, 'Home');
-  await page.keyboard.press('ArrowRight');
-  assert.equal((await focused(page)).name, 'Eventi');
-  await page.keyboard.press('Enter');
-  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/events');
-
-  // Into the events tab: the first chip reached is the selected one, and the arrows choose.
-  const toChips = await tabUntil(page, (stop) => stop.role === 'radio');
-  assertUsable(toChips);
-  const first = await focused(page);
-  assert.equal(first.checked, 'true');
-  await page.keyboard.press('ArrowRight');
-  const second = await focused(page);
-  assert.notEqual(second.name, first.name);
-  assert.equal(second.checked, 'true');
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press(' ');
-  assert.deepEqual(await focused(page), first);
-
-  // Back returns to the tab before.
-  await page.goBack();
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  assert.deepEqual(problems, []);
-  await context.close();
-});
+}
 
 /** The app bar's controls, the same on every tab. */
 const appBar = ['Fiordago', 'Lingua IT', 'Info', 'Salvati', 'Notifiche'];
