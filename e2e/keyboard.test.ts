@@ -196,6 +196,78 @@ test('an event page and its gallery by keyboard: focus on the heading, arrows pa
   await context.close();
 });
 
+test('home, the events tab, an event page, its gallery and the sheet with the keyboard alone', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
+  await page.getByTestId('hero-card').waitFor();
+  const stops: Stop[] = [];
+  const tabTo = async (found: (stop: Stop) => boolean) => {
+    const passed = await tabUntil(page, found);
+    stops.push(...passed);
+    return passed;
+  };
+
+  // The rail first, then to the events tab and into it, to the event of the gallery.
+  await tabTo((stop) => stop.role === 'tab');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  const toTile = await tabTo((stop) => stop.name.includes('Jazz sul Lago'));
+  // Every control on the way once: no stop twice in a row, none passed twice.
+  const names = toTile.map((stop) => stop.name);
+  assert.equal(new Set(names).size, names.length, `each once: ${names}`);
+  await page.keyboard.press('Enter');
+  const detail = page.getByTestId('event-detail');
+  await detail.getByRole('heading', { level: 1, name: 'Jazz sul Lago' }).waitFor();
+  await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.tag === 'H1',
+  );
+
+  await tabTo((stop) => stop.name === 'Foto');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { level: 1, name: '1 / 7' }).waitFor();
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('heading', { level: 1, name: '2 / 7' }).waitFor();
+  await page.keyboard.press('Escape');
+  await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.name === 'Foto',
+  );
+  assert.equal((await focused(page)).name, 'Foto');
+
+  // Back to the events tab by the page's own back button, then the sheet from the bell.
+  await tabTo((stop) => backName.test(stop.name));
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.name.includes('Jazz sul Lago'),
+  );
+  await tabTo((stop) => stop.name === 'Notifiche');
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  assert.equal(
+    (
+      await readUntil(
+        page,
+        () => focused(page),
+        (stop) => stop.name === 'Notifiche',
+      )
+    ).name,
+    'Notifiche',
+  );
+  assertUsable(stops);
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
 test('the bell tells whether its sheet is open', async () => {
   const { page, context } = await openGuide(suite.browser, suite.server, '/', { screen: desktop });
   const bell = page.getByRole('button', { name: 'Notifiche', exact: true });
