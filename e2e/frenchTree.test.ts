@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { guideSuite, openGuide } from './harness';
+import { desktop, guideSuite, openGuide, phone } from './harness';
 import { maintenanceMessage, offlineMessage } from '../src/app/state/maintenanceMessage';
 import { en } from '../src/text/languages/en';
 import { fr } from '../src/text/languages/fr';
@@ -50,30 +50,38 @@ async function treeTexts(page: Page): Promise<string[]> {
   return found;
 }
 
-test('home, an event page and the sheet in French: no Italian or English interface text', async () => {
-  const { page, context, problems } = await openGuide(suite.browser, suite.server);
-  await page.getByRole('button', { name: 'Lingua IT' }).click();
-  await page.getByRole('menuitemradio', { name: 'Français' }).click();
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  await page.getByTestId('hero-card').waitFor();
-  const foreign = foreignTexts();
-  const check = async (where: string) => {
-    const shown = (await treeTexts(page)).filter((text) => foreign.has(text));
-    assert.deepEqual(shown, [], `${where} in French shows ${JSON.stringify(shown)}`);
-  };
-  await check('home');
+// On a phone with the bottom bar, and in a wide window with the navigation rail.
+for (const [where, screen] of [
+  ['a phone', phone],
+  ['a wide window', desktop],
+] as const) {
+  test(`home, an event page and the sheet in French on ${where}: no Italian or English interface text`, async () => {
+    const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+      screen,
+    });
+    await page.getByRole('button', { name: 'Lingua IT' }).click();
+    await page.getByRole('menuitemradio', { name: 'Français' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await page.getByTestId('hero-card').waitFor();
+    const foreign = foreignTexts();
+    const check = async (where: string) => {
+      const shown = (await treeTexts(page)).filter((text) => foreign.has(text));
+      assert.deepEqual(shown, [], `${where} in French shows ${JSON.stringify(shown)}`);
+    };
+    await check('home');
 
-  await page.getByTestId('hero-card').click();
-  await page.getByTestId('event-detail').getByRole('heading', { level: 1 }).waitFor();
-  await page.getByRole('button', { name: 'Retour', exact: true }).waitFor();
-  await check('the event page');
-  // The tree is read as it should be: the French names are there.
-  assert.ok((await treeTexts(page)).includes('Retour'));
-  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+    await page.getByTestId('hero-card').click();
+    await page.getByTestId('event-detail').getByRole('heading', { level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Retour', exact: true }).waitFor();
+    await check('the event page');
+    // The tree is read as it should be: the French names are there.
+    assert.ok((await treeTexts(page)).includes('Retour'));
+    await page.getByRole('button', { name: 'Retour', exact: true }).click();
 
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
-  await page.getByRole('dialog').waitFor();
-  await check('the notification sheet');
-  assert.deepEqual(problems, []);
-  await context.close();
-});
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await check('the notification sheet');
+    assert.deepEqual(problems, []);
+    await context.close();
+  });
+}

@@ -15,6 +15,8 @@ export const port = Number(process.env.PORT || 8088);
 export const phone = { width: 390, height: 844 };
 /** A desktop browser window: a mouse and no touch screen. */
 export const desktop = { width: 1280, height: 800 };
+/** A window with a mouse, too narrow for the navigation rail: the tabs on the bottom bar. */
+export const narrowWindow = { width: 800, height: 800 };
 
 export type Screen = typeof phone;
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { desktop, guideSuite, openGuide, readUntil } from './harness';
+import { backName, desktop, guideSuite, narrowWindow, openGuide, readUntil } from './harness';
 import { sample } from '../server/catalog';
 
 const suite = guideSuite();
@@ -50,28 +50,28 @@ function assertUsable(stops: Stop[]): void {
   }
 }
 
-// Known regression, reported rather than hidden: since the tabs load on demand, a tab switch made
-// from the keyboard leaves the new tab's content out of the tab order. A failure here is listed
-// as to do and does not fail the run until that is mended.
-test(
-  'home and the events tab by keyboard alone: one stop per control, arrows within groups',
-  { todo: 'the shown tab after a keyboard switch is out of the tab order' },
-  async () => {
+// The rail of a wide window comes before the app bar, as it stands at the side; the bottom bar
+// after the tab it shows. Either is one stop, and its arrows follow its direction.
+for (const { bar, screen, next, previous } of [
+  { bar: 'the navigation rail', screen: desktop, next: 'ArrowDown', previous: 'ArrowUp' },
+  { bar: 'the bottom bar', screen: narrowWindow, next: 'ArrowRight', previous: 'ArrowLeft' },
+] as const) {
+  test(`home and the events tab by keyboard alone with ${bar}: one stop per control, arrows within groups`, async () => {
     const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
-      screen: desktop,
+      screen,
     });
     await page.getByTestId('hero-card').waitFor();
+    const railFirst = bar === 'the navigation rail';
 
     const toTabs = await tabUntil(page, (stop) => stop.role === 'tab');
     assertUsable(toTabs);
-    // The app bar: language, info, saved and bell, each once.
-    const names = toTabs.map((stop) => stop.name);
-    for (const name of ['Lingua IT', 'Info', 'Notifiche']) {
-      assert.equal(names.filter((shown) => shown === name).length, 1, `${name} in ${names}`);
-    }
+    if (railFirst) assert.equal(toTabs.length, 1, 'the rail is the first stop');
     // The tab bar is one stop: the selected tab; the arrows move within it, Enter opens one.
     assert.equal((await focused(page)).name, 'Home');
-    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press(previous);
+    assert.equal((await focused(page)).name, 'Culture');
+    await page.keyboard.press(next);
+    await page.keyboard.press(next);
     assert.equal((await focused(page)).name, 'Eventi');
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
@@ -80,6 +80,11 @@ test(
     // Into the events tab: the first chip reached is the selected one, and the arrows choose.
     const toChips = await tabUntil(page, (stop) => stop.role === 'radio');
     assertUsable(toChips);
+    // The app bar: language, info, saved and bell, each once on the way.
+    const names = (railFirst ? toChips : toTabs).map((stop) => stop.name);
+    for (const name of ['Lingua IT', 'Info', 'Salvati', 'Notifiche']) {
+      assert.equal(names.filter((shown) => shown === name).length, 1, `${name} in ${names}`);
+    }
     const first = await focused(page);
     assert.equal(first.checked, 'true');
     await page.keyboard.press('ArrowRight');
@@ -95,8 +100,57 @@ test(
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     assert.deepEqual(problems, []);
     await context.close();
-  },
-);
+  });
+}
+
+/** The app bar's controls, the same on every tab. */
+const appBar = ['Fiordago', 'Lingua IT', 'Info', 'Salvati', 'Notifiche'];
+/** A stop in the shown tab or page, past the page itself, the app bar and the tab bar. */
+const inContent = (stop: Stop) =>
+  stop.tag !== 'BODY' && stop.role !== 'tab' && !appBar.includes(stop.name);
+
+test('every tab and the app bar pages shown from the keyboard are in the tab order at once', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
+  await page.getByTestId('hero-card').waitFor();
+  // Saved, so that the Saved page has an event to reach.
+  const save = page.getByRole('button', { name: 'Salva', exact: true }).first();
+  await save.click();
+  await page.getByRole('button', { name: 'Salva', pressed: true }).first().waitFor();
+
+  for (const name of ['Eventi', 'Locali', 'Shopping', 'Culture']) {
+    await page.getByRole('tab', { selected: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await focused(page)).name, name);
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name, selected: true }).waitFor();
+    // Straight on, with no pause for the tab to settle.
+    const stops = await tabUntil(page, inContent, 20);
+    assertUsable(stops);
+  }
+
+  // The app bar's pages: the focus goes to the page, and on from there into what it holds.
+  for (const button of ['Salvati', 'Info']) {
+    await page.getByRole('button', { name: button, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await readUntil(
+      page,
+      () => focused(page),
+      (stop) => stop.name !== button,
+    );
+    const stops = await tabUntil(
+      page,
+      (stop) => inContent(stop) && stop.tag !== 'H1' && !backName.test(stop.name),
+      20,
+    );
+    assertUsable(stops);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Culture', selected: true }).waitFor();
+  }
+  assert.deepEqual(problems, []);
+  await context.close();
+});
 
 test('an event page and its gallery by keyboard: focus on the heading, arrows page, Escape closes', async () => {
   const { page, context, problems } = await openGuide(
@@ -138,6 +192,78 @@ test('an event page and its gallery by keyboard: focus on the heading, arrows pa
     (stop) => stop.name === 'Photo',
   );
   assert.equal(back.name, 'Photo');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('home, the events tab, an event page, its gallery and the sheet with the keyboard alone', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
+  await page.getByTestId('hero-card').waitFor();
+  const stops: Stop[] = [];
+  const tabTo = async (found: (stop: Stop) => boolean) => {
+    const passed = await tabUntil(page, found);
+    stops.push(...passed);
+    return passed;
+  };
+
+  // The rail first, then to the events tab and into it, to the event of the gallery.
+  await tabTo((stop) => stop.role === 'tab');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  const toTile = await tabTo((stop) => stop.name.includes('Jazz sul Lago'));
+  // Every control on the way once: no stop twice in a row, none passed twice.
+  const names = toTile.map((stop) => stop.name);
+  assert.equal(new Set(names).size, names.length, `each once: ${names}`);
+  await page.keyboard.press('Enter');
+  const detail = page.getByTestId('event-detail');
+  await detail.getByRole('heading', { level: 1, name: 'Jazz sul Lago' }).waitFor();
+  await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.tag === 'H1',
+  );
+
+  await tabTo((stop) => stop.name === 'Foto');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { level: 1, name: '1 / 7' }).waitFor();
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('heading', { level: 1, name: '2 / 7' }).waitFor();
+  await page.keyboard.press('Escape');
+  await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.name === 'Foto',
+  );
+  assert.equal((await focused(page)).name, 'Foto');
+
+  // Back to the events tab by the page's own back button, then the sheet from the bell.
+  await tabTo((stop) => backName.test(stop.name));
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  await readUntil(
+    page,
+    () => focused(page),
+    (stop) => stop.name.includes('Jazz sul Lago'),
+  );
+  await tabTo((stop) => stop.name === 'Notifiche');
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  assert.equal(
+    (
+      await readUntil(
+        page,
+        () => focused(page),
+        (stop) => stop.name === 'Notifiche',
+      )
+    ).name,
+    'Notifiche',
+  );
+  assertUsable(stops);
   assert.deepEqual(problems, []);
   await context.close();
 });

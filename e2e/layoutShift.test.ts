@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { guideSuite, newGuidePage } from './harness';
+import { desktop, guideSuite, newGuidePage, phone } from './harness';
 
 const suite = guideSuite();
 
@@ -64,20 +64,25 @@ async function layoutShiftOf(page: Page, path: string, ready: () => Promise<void
   return { total: shifts.reduce((sum, shift) => sum + shift.value, 0), shifts };
 }
 
-for (const [name, path, ready] of [
-  ['home', '/', (page: Page) => page.getByTestId('hero-card').waitFor()],
+const home = (page: Page) => page.getByTestId('hero-card').waitFor();
+
+for (const [name, path, ready, screen] of [
+  ['home', '/', home, phone],
+  // The rail and the tiles two a row, from the page's own shell on.
+  ['home in a wide window', '/', home, desktop],
   [
     'an event page',
     '/e/jazz-sul-lago',
     (page: Page) => page.getByTestId('event-detail').getByTestId('event-cover').waitFor(),
+    phone,
   ],
 ] as const) {
   test(`${name}: the layout shift stays under 0.1 while it loads`, async () => {
-    const { page, context } = await newGuidePage(suite.browser);
+    const { page, context } = await newGuidePage(suite.browser, { screen });
     // The refresh answers only after the first frame, as on a slow mountain network.
     suite.server.setFaults({ events: { delayMs: 800 } });
     const { total, shifts } = await layoutShiftOf(page, path, () => ready(page));
-    console.log(`layout shift of ${path}: ${total.toFixed(4)}`);
+    console.log(`layout shift of ${name}: ${total.toFixed(4)}`);
     assert.ok(total < 0.1, `layout shift ${total}: ${JSON.stringify(shifts)}`);
     // The page itself stays put when the app's own styles arrive.
     const pageMoved = shifts.filter((shift) => shift.sources.some((s) => /^BODY\b/.test(s)));

@@ -1,6 +1,8 @@
 /**
- * A desktop window: every page keeps to a centred column, its bars aligned to it and its
- * pictures no wider than it, while the viewers take the whole window; a phone keeps its layout.
+ * A desktop window: the main page has the navigation rail at its side and its tiles two a row;
+ * every other page keeps to a centred column, its bars aligned to it and its pictures no wider
+ * than it, while the viewers take the whole window. A window too narrow for the rail keeps the
+ * main page in the column with the bottom bar; a phone keeps its layout.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -8,8 +10,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
-import { desktop, guideSuite, openGuide, phone, type Screen } from './harness';
-import { columnMaxWidth } from '../src/columnLayout';
+import { desktop, guideSuite, narrowWindow, openGuide, phone, type Screen } from './harness';
+import { columnMaxWidth, railWidth } from '../src/columnLayout';
 
 const suite = guideSuite();
 
@@ -83,10 +85,12 @@ async function photoFit(page: Page): Promise<string> {
 }
 
 const column = expectedColumn(desktop);
+const narrowColumn = expectedColumn(narrowWindow);
 
-test('desktop home: the app bar, the cards, the hero and the bottom bar keep to a centred column', async () => {
+test('a window too narrow for the rail: the app bar, the cards, the hero and the bottom bar keep to a centred column', async () => {
+  const column = narrowColumn;
   const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
-    screen: desktop,
+    screen: narrowWindow,
   });
   await page.getByTestId('hero-card').waitFor();
 
@@ -109,12 +113,13 @@ test('desktop home: the app bar, the cards, the hero and the bottom bar keep to 
   assertCentredCard(await boxOf(card(page, 'event-tile')), column, 'an event tile');
   const bar = await boxOf(page.getByTestId('bottom-navigation-bar'));
   assertSpans(bar, column, 'the bottom bar');
-  assert.equal(bar.y + bar.height, desktop.height, 'the bottom bar at the foot of the window');
+  assert.equal(bar.y + bar.height, narrowWindow.height, 'the bottom bar at the foot of the window');
+  assert.equal(await page.getByTestId('navigation-rail').count(), 0, 'no rail');
   await assertFitsWindow(page);
   assert.deepEqual(await seriousViolations(page), []);
 
   // A wheel over the margin beside the column scrolls the list, as over the column itself.
-  await page.mouse.move(column.left / 2, desktop.height / 2);
+  await page.mouse.move(column.left / 2, narrowWindow.height / 2);
   await page.mouse.wheel(0, 400);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="home-list"]')!.scrollTop > 0,
@@ -167,9 +172,10 @@ test('desktop event page: its bar, cover and message in the column, the photo on
   await context.close();
 });
 
-test('desktop places and article: tiles and article pictures no wider than the column', async () => {
+test('places and an article in a window too narrow for the rail: tiles and pictures no wider than the column', async () => {
+  const column = narrowColumn;
   const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
-    screen: desktop,
+    screen: narrowWindow,
   });
   await page.getByRole('tab', { name: 'Locali' }).click();
   assertCentredCard(await boxOf(card(page, 'venue-tile')), column, 'a place tile');
@@ -203,11 +209,122 @@ test('a phone keeps its layout: the column is the screen, cards span it less the
   assertSpans(await boxOf(page.getByTestId('hero-card')), margins, 'the hero card');
   assertSpans(await boxOf(card(page, 'event-tile')), margins, 'an event tile');
   assertSpans(await boxOf(page.getByTestId('bottom-navigation-bar')), screen, 'the bottom bar');
+  assert.equal(await page.getByTestId('navigation-rail').count(), 0, 'no rail');
   await assertFitsWindow(page);
 
   await page.getByTestId('hero-card').click();
   await page.getByRole('button', { name: 'Apri la foto a schermo intero' }).click();
   assert.equal(await photoFit(page), 'contain', 'the photo fitted to the screen as before');
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+/** The first two cards of a list holding tiles of that test id, as they are on screen. */
+async function firstTwoCards(page: Page, listTestId: string, tileTestId: string) {
+  const cards = page
+    .getByTestId(listTestId)
+    .getByTestId('card')
+    .filter({ has: page.getByTestId(tileTestId), visible: true });
+  return [await boxOf(cards.nth(0)), await boxOf(cards.nth(1))];
+}
+
+/** Two tiles side by side: on one line, apart, both within the window. */
+function assertSideBySide([left, right]: Box[], what: string): void {
+  assert.ok(Math.abs(left.y - right.y) <= 0.5, `${what}: on one line (${left.y}, ${right.y})`);
+  assert.ok(left.x + left.width <= right.x, `${what}: apart (${left.x + left.width}, ${right.x})`);
+  assert.ok(left.x >= railWidth && right.x + right.width <= desktop.width, `${what}: on screen`);
+}
+
+test('a wide window: the rail at the side with the app bar beside it, no bottom bar, tiles two a row', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
+  await page.getByTestId('hero-card').waitFor();
+  const rail = await boxOf(page.getByTestId('navigation-rail'));
+  assert.deepEqual(rail, { x: 0, y: 0, width: railWidth, height: desktop.height }, 'the rail');
+  assert.equal(await page.getByTestId('bottom-navigation-bar').count(), 0, 'no bottom bar');
+  // The same destinations as the bar, in its order, each a touch target of its own.
+  const destinations = page.getByTestId('navigation-rail').getByRole('tab');
+  assert.deepEqual(await destinations.allTextContents(), [
+    'Home',
+    'Eventi',
+    'Locali',
+    'Shopping',
+    'Culture',
+  ]);
+  let below = 0;
+  for (const destination of await destinations.all()) {
+    const box = await boxOf(destination);
+    assert.ok(box.width >= 48 && box.height >= 48, `a destination of ${box.width}×${box.height}`);
+    assert.ok(box.y >= below && box.y + box.height <= desktop.height, 'stacked, on screen');
+    below = box.y + box.height;
+  }
+  assert.equal(await destinations.first().getAttribute('aria-selected'), 'true');
+  const appBar = await boxOf(shown(page, 'appbar-header'));
+  assert.ok(appBar.x >= railWidth && appBar.x + appBar.width <= desktop.width, 'the app bar');
+  assert.equal(appBar.y, 0, 'the app bar at the top, beside the rail');
+  const hero = await boxOf(page.getByTestId('hero-card'));
+  assert.ok(hero.x > railWidth && hero.x + hero.width <= desktop.width, 'the hero beside the rail');
+  assertSideBySide(await firstTwoCards(page, 'home-list', 'event-tile'), 'the home events');
+  await assertFitsWindow(page);
+  assert.deepEqual(await seriousViolations(page), []);
+
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  assertSideBySide(await firstTwoCards(page, 'event-list', 'event-tile'), 'the events list');
+  await page.getByRole('textbox', { name: 'Cerca eventi o luoghi' }).fill('a');
+  for (const [name, tile] of [
+    ['Locali', 'venue-tile'],
+    ['Culture', 'article-tile'],
+  ] as const) {
+    await page.getByRole('tab', { name }).click();
+    await page.getByRole('tab', { name, selected: true }).waitFor();
+    const cards = page.getByTestId('card').filter({ has: page.getByTestId(tile), visible: true });
+    assertSideBySide([await boxOf(cards.nth(0)), await boxOf(cards.nth(1))], name);
+  }
+  await assertFitsWindow(page);
+
+  // A resize across the rail's width changes the layout and keeps the tabs as they were.
+  await page.setViewportSize(narrowWindow);
+  await page.getByTestId('bottom-navigation-bar').waitFor();
+  await page.getByTestId('navigation-rail').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  assert.equal(
+    await page.getByRole('textbox', { name: 'Cerca eventi o luoghi' }).inputValue(),
+    'a',
+  );
+  await page.setViewportSize(desktop);
+  await page.getByTestId('navigation-rail').waitFor();
+  await page.getByTestId('bottom-navigation-bar').waitFor({ state: 'detached' });
+  assert.deepEqual(problems, []);
+  await context.close();
+});
+
+test('the rail by keyboard: the arrows move along it, Enter opens a tab, Tab reaches its content', async () => {
+  const { page, context, problems } = await openGuide(suite.browser, suite.server, '/', {
+    screen: desktop,
+  });
+  await page.getByTestId('hero-card').waitFor();
+  await page.keyboard.press('Tab');
+  const focusedName = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  assert.equal(await focusedName(), 'Home');
+  for (const [key, name] of [
+    ['ArrowDown', 'Eventi'],
+    ['ArrowDown', 'Locali'],
+    ['ArrowUp', 'Eventi'],
+  ] as const) {
+    await page.keyboard.press(key);
+    assert.equal(await focusedName(), name);
+  }
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/events');
+  // From the rail through the app bar into the events tab.
+  for (let stop = 0; stop < 10 && (await focusedName()) !== 'Cerca eventi o luoghi'; stop++) {
+    await page.keyboard.press('Tab');
+  }
+  assert.equal(await focusedName(), 'Cerca eventi o luoghi');
   assert.deepEqual(problems, []);
   await context.close();
 });

@@ -88,11 +88,18 @@ async function desktopShots(browser: Browser, server: DemoServer): Promise<void>
   const { page, context } = await openGuide(browser, server, '/', { screen: desktop });
   await page.getByTestId('hero-card').waitFor();
   await shoot(page, 'desktop-home');
+  await page.getByRole('tab', { name: 'Eventi' }).click();
+  await page.getByRole('tab', { name: 'Eventi', selected: true }).waitFor();
+  // The pointer on the margin, so that no destination or tile shows its hover.
+  await page.mouse.move(desktop.width - 30, desktop.height / 2);
+  await shoot(page, 'desktop-events');
+  await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('hero-card').click();
   await page.getByTestId('event-detail').waitFor();
   await shoot(page, 'desktop-event');
   await page.getByRole('button', { name: 'Indietro', exact: true }).last().click();
   await page.getByRole('tab', { name: 'Locali' }).click();
+  await page.mouse.move(desktop.width - 30, desktop.height / 2);
   await shoot(page, 'desktop-places');
   await page.getByRole('tab', { name: 'Culture' }).click();
   await page.getByRole('button', { name: /^La transumanza/ }).click();

@@ -11,6 +11,7 @@
  */
 import { createHash } from 'node:crypto';
 
+import { columnMaxWidth, railMinWidth, railWidth, wideColumnMaxWidth } from '../src/columnLayout';
 import { Palette } from '../src/palette';
 
 /** Where the guide finds the early answers, by document address. */
@@ -35,24 +36,31 @@ export const pageBootScriptSource = `'sha256-${createHash('sha256').update(pageB
 const font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /**
- * The shell's style: the app bar and the tab bar where the app draws them on a phone. The body's
- * margin is taken away from the first paint on, as react-native-web's own reset does later: with
- * the browser's 8 px the page would move when the app's styles arrive (a layout shift).
+ * The shell's style: the app bar and the tab bar where the app draws them, in the centred
+ * column; from the rail's width on (src/columnLayout.ts), the rail at the side and the app bar in
+ * the wider column beside it, and no tab bar. The body's margin is taken away from the first
+ * paint on, as react-native-web's own reset does later: with the browser's 8 px the page would
+ * move when the app's styles arrive (a layout shift).
  */
 export const pageShellStyle =
   'body{margin:0}' +
-  `#fiordago-shell{position:fixed;inset:0;z-index:-1;display:flex;flex-direction:column;` +
-  `background:${Palette.Paper}}` +
+  `#fiordago-shell{position:fixed;inset:0;z-index:-1;display:flex;background:${Palette.Paper}}` +
+  `#fiordago-shell .rail{display:none;flex:none;width:${railWidth}px;background:${Palette.White}}` +
+  '#fiordago-shell .col{flex:1;display:flex;flex-direction:column;min-width:0;' +
+  `max-width:${columnMaxWidth}px;margin:0 auto}` +
   `#fiordago-shell .bar{height:64px;display:flex;align-items:center;padding:0 12px}` +
   `#fiordago-shell .word{font:900 25px ${font};letter-spacing:-1.3px;color:${Palette.Ink};` +
   'line-height:29px}' +
   `#fiordago-shell .word span{color:${Palette.Slate}}` +
-  `#fiordago-shell .tabs{margin-top:auto;height:74px;background:${Palette.White}}`;
+  `#fiordago-shell .tabs{margin-top:auto;height:74px;background:${Palette.White}}` +
+  `@media (min-width:${railMinWidth}px){#fiordago-shell .rail{display:block}` +
+  `#fiordago-shell .col{max-width:${wideColumnMaxWidth}px}#fiordago-shell .tabs{display:none}}`;
 
 /** Hidden from assistive technology: the app's own bar and tabs are the ones to use. */
 export const pageShellHtml =
-  '<div id="fiordago-shell" aria-hidden="true"><div class="bar">' +
-  '<div class="word">fiordago<span>.</span></div></div><div class="tabs"></div></div>';
+  '<div id="fiordago-shell" aria-hidden="true"><div class="rail"></div><div class="col">' +
+  '<div class="bar"><div class="word">fiordago<span>.</span></div></div>' +
+  '<div class="tabs"></div></div></div>';
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -2,6 +2,12 @@ import {
   columnMaxWidth,
   fittedMediaWidth,
   isWiderThanColumn,
+  minTileWidth,
+  railWidth,
+  tileColumns,
+  tileColumnsFor,
+  tileRows,
+  usesRail,
   viewerPictureFit,
 } from './columnLayout';
 
@@ -50,4 +56,34 @@ test.each([
   ['an unmeasured box gives nothing', { ...phonePage, boxWidth: 0, aspectRatio: 1 }, 0],
 ])('%s', (_, input, expected) => {
   expect(fittedMediaWidth(input)).toBeCloseTo(expected);
+});
+
+test.each([
+  [390, false, 1],
+  [720, false, 1],
+  // Under the rail's width the column and its bottom bar stay, one tile a row.
+  [839, false, 1],
+  [840, true, 2],
+  [1280, true, 2],
+  [2560, true, 2],
+] as const)('a window %d wide: rail %s, %d tiles a row', (width, rail, columns) => {
+  expect(usesRail(width)).toBe(rail);
+  expect(tileColumns(width)).toBe(columns);
+});
+
+test('two tiles a row fit both the page column and the main page at the rail’s first width', () => {
+  for (const listWidth of [columnMaxWidth, 840 - railWidth]) {
+    expect(tileColumnsFor(listWidth)).toBe(2);
+    expect((listWidth - 32 - 12) / 2).toBeGreaterThanOrEqual(minTileWidth);
+  }
+  expect(tileColumnsFor(2 * minTileWidth)).toBe(1);
+});
+
+test.each([
+  [[], 2, []],
+  [[1], 2, [[1]]],
+  [[1, 2, 3], 2, [[1, 2], [3]]],
+  [[1, 2, 3], 1, [[1], [2], [3]]],
+])('%j in rows of %d: %j', (items, columns, rows) => {
+  expect(tileRows(items, columns)).toEqual(rows);
 });

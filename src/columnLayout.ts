@@ -54,3 +54,51 @@ export function fittedMediaWidth({
   }
   return width;
 }
+
+/**
+ * From this window width on (Material 3's expanded windows) the tabs move from the bottom bar to
+ * a navigation rail at the side, and lists of tiles take two columns. Narrower windows keep the
+ * phone's layout in the centred column.
+ */
+export const railMinWidth = 840;
+
+/** The navigation rail's width, Material 3's. */
+export const railWidth = 80;
+
+/** The widest the main page's column grows beside the rail. */
+export const wideColumnMaxWidth = 1040;
+
+/** The narrowest a tile may be drawn in a list of two columns. */
+export const minTileWidth = 320;
+
+/** A list's side margins and the gap between two tiles (Space.lg twice and Space.md). */
+const listMargins = 2 * 16;
+const tileGap = 12;
+
+/** Whether a window of this width shows the navigation rail. */
+export function usesRail(windowWidth: number): boolean {
+  return windowWidth >= railMinWidth;
+}
+
+/** How many tiles a list of this width sets side by side. */
+export function tileColumnsFor(listWidth: number): 1 | 2 {
+  return listWidth - listMargins - tileGap >= 2 * minTileWidth ? 2 : 1;
+}
+
+/**
+ * How many tiles side by side in a window of this width: two in a window with the rail, whose
+ * narrowest list (the page column, or the main page beside the rail at the rail's first width)
+ * holds two, else one.
+ */
+export function tileColumns(windowWidth: number): 1 | 2 {
+  if (!usesRail(windowWidth)) return 1;
+  const narrowest = Math.min(columnMaxWidth, Math.min(windowWidth - railWidth, wideColumnMaxWidth));
+  return tileColumnsFor(narrowest);
+}
+
+/** Items in rows of `columns`, in order; the last row may be short. */
+export function tileRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let at = 0; at < items.length; at += columns) rows.push(items.slice(at, at + columns));
+  return rows;
+}

@@ -24,6 +24,7 @@ import { navigationRef } from '../../pages/navigation';
 import type { RootStackParamList } from '../../pages/pages';
 import { TransientMessagesHost } from '../../pages/TransientMessages';
 import { PageHeader } from '../../screens/components/PageHeader';
+import { useWindowLayout } from '../../screens/components/useWindowLayout';
 import { fiordagoTheme } from '../../theme';
 import { pathOfState, stateOfPath } from '../links/linking';
 import type { FiordagoAppState } from '../state/appState';
@@ -43,7 +44,7 @@ const navigationTheme = {
 
 /** Every page but the full-screen viewers keeps to the centred column, each in its own boundary. */
 function columnPageLayout(props: Parameters<typeof pageBoundaryLayout>[0]) {
-  return <PageColumn>{pageBoundaryLayout(props)}</PageColumn>;
+  return <PageColumn main={props.route.name === 'Main'}>{pageBoundaryLayout(props)}</PageColumn>;
 }
 
 /** The browser tab's title: the page's name, then the guide's. */
@@ -81,8 +82,10 @@ export function Frame({ onReady, children }: { onReady: () => void; children?: R
   const views = useContext(FrameViewsContext);
   const linking = useMemo(() => webLinking(appState), [appState]);
   const [followFocus] = useState(focusFollowsPages);
+  // Above the bottom bar on the main page; a wide window has the rail at the side instead.
+  const { rail } = useWindowLayout();
   return (
-    <TransientMessagesHost bottomOffset={onMainPage ? bottomBarHeight + 8 : 16}>
+    <TransientMessagesHost bottomOffset={onMainPage && !rail ? bottomBarHeight + 8 : 16}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}

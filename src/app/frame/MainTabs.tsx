@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CultureTab, EventsTab, HomeTab, PlacesTab, ShoppingTab } from './TabScreens';
 import { tabs, type TabName } from '../../pages/tabs';
 import { useRovingFocus } from '../../screens/components/useRovingFocus';
+import { useWindowLayout } from '../../screens/components/useWindowLayout';
 import { tr } from '../../text/l10n';
 import { label } from '../../text/labels';
 import { Colors, TypeScale } from '../../theme';
@@ -28,11 +29,16 @@ export const bottomBarHeight = 74;
 const selectBar = ({ language, tabIndex }: AppSnapshot) => ({ language, tabIndex });
 const selectLanguage = (snapshot: AppSnapshot) => snapshot.language;
 
-/** Paper's Material 3 bar, driven by the application state's tabIndex. */
+/**
+ * Paper's Material 3 bar, driven by the application state's tabIndex. A wide window shows the
+ * navigation rail beside the page instead (MainPage), and the navigator no bar of its own; the
+ * navigator keeps following the state through this component all the same.
+ */
 function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProps) {
   const { language, tabIndex } = useAppSelector(selectBar);
   const appState = useAppState();
   const insets = useSafeAreaInsets();
+  const { rail } = useWindowLayout();
 
   // The application state decides the tab and the navigator follows it, except when the
   // navigator moved on its own (the web address at start, the browser's Back): then the
@@ -68,6 +74,7 @@ function MaterialTabBar({ state: navigationState, navigation }: BottomTabBarProp
     },
     [appState, navigation, navigationState.key],
   );
+  if (rail) return null;
   return (
     <TabBar
       language={language}

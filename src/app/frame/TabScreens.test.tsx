@@ -4,7 +4,8 @@
  * handed to the frame wrapped in counters.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { FrameViewsContext } from './frameViews';
 import { MainPage } from './MainPage';
@@ -124,4 +125,29 @@ test('a refresh under way shows the progress bar without re-rendering the tabs',
   act(() => void state.refresh());
   expect(screen.getByTestId('refresh-progress')).toBeOnTheScreen();
   expect(renders()).toEqual(none);
+});
+
+const phoneWindow = Dimensions.get('window');
+const wideWindow = { ...phoneWindow, width: 1280, height: 800 };
+
+function resize(window: typeof phoneWindow) {
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+test('a wide window has the rail instead of the bottom bar, a tap on it re-renders no tab, and a resize back brings the bar', async () => {
+  resize(wideWindow);
+  try {
+    const state = await showMainPage();
+    expect(screen.getByTestId('navigation-rail')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-navigation-bar')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Eventi' }));
+    expect(state.snapshot.tabIndex).toBe(1);
+    expect(renders()).toEqual(none);
+    expect(screen.getByRole('tab', { name: 'Eventi', selected: true })).toBeTruthy();
+  } finally {
+    resize(phoneWindow);
+  }
+  expect(screen.queryByTestId('navigation-rail')).toBeNull();
+  expect(screen.getByTestId('bottom-navigation-bar')).toBeTruthy();
+  expect(screen.getAllByText('Jazz al lago').length).toBeGreaterThan(0);
 });

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { FailureBoundary } from './FailureBoundary';
 import { useFrameView } from './frameViews';
 import { hiddenTabStyle } from './hiddenTabStyle';
+import { ScreenShownContext } from './screenShown';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import type { AppSnapshot } from '../state/appState';
 import { useAppSelector, useAppState } from '../state/AppStateContext';
@@ -31,7 +32,8 @@ function useBuilt(index: number): boolean {
 /**
  * A tab's screen once it is built, in its own boundary: a failed tab offers a retry, and the
  * home tab as the way out (the home tab itself: retry only). While the tab is hidden its content
- * is neither laid out nor painted; a change of focus re-renders this slot only, not the screen.
+ * is neither laid out nor painted; a change of focus re-renders this slot only, not the screen
+ * (a screen that comes on demand and is still waiting for its script is built then).
  */
 function TabSlot({ index, children }: { index: number; children: ReactNode }) {
   const built = useBuilt(index);
@@ -46,9 +48,11 @@ function TabSlot({ index, children }: { index: number; children: ReactNode }) {
   if (!built) return null;
   return (
     <View style={[styles.slot, !focused && hiddenTabStyle]}>
-      <FailureBoundary language={language} wayOut={wayOut}>
-        {children}
-      </FailureBoundary>
+      <ScreenShownContext.Provider value={focused}>
+        <FailureBoundary language={language} wayOut={wayOut}>
+          {children}
+        </FailureBoundary>
+      </ScreenShownContext.Provider>
     </View>
   );
 }

@@ -3,11 +3,27 @@
  * their own, so that the start-up script carries the home screen only. The other tabs are built
  * just after the first frame, which starts the download; a page opened before it has arrived
  * shows its empty background for that moment.
+ *
+ * When the script arrives, a screen on view is drawn at once, and the tabs behind it are built
+ * as a transition, which keeps the page answering taps and keys meanwhile. A hidden tab that is
+ * then shown reads the arrived script as it re-renders and is built in that same render. (Not a
+ * Suspense boundary: React retries one when its script arrives, at a priority that every key and
+ * focus change interrupts and that never comes due, so a visitor moving through the page with
+ * the keyboard could keep a tab empty for as long as they kept pressing keys.)
  */
-import { createElement, Suspense, use, type ComponentType } from 'react';
+import {
+  createElement,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import type * as Later from './laterScreens';
 import { retryImport } from './retryImport';
+import { ScreenShownContext } from './screenShown';
 
 type Screens = typeof Later;
 
@@ -20,15 +36,34 @@ const load = () =>
     return screens;
   }));
 
-/** The screen itself, drawn at once when its script has arrived, else once it has. */
-function Loaded({ name, props }: { name: keyof Screens; props: object }) {
-  const screens = loaded ?? use(load());
-  return createElement(screens[name] as ComponentType<object>, props);
+/** Re-renders its component once the script has arrived: at once on view, else in the background. */
+function useArrival(shown: boolean): void {
+  const [, setArrived] = useState(loaded !== undefined);
+  useEffect(() => {
+    if (loaded !== undefined) return;
+    let live = true;
+    void load().then(() => {
+      if (!live) return;
+      if (shown) setArrived(true);
+      else startTransition(() => setArrived(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
 }
 
 function onDemand<Name extends keyof Screens>(name: Name): Screens[Name] {
   function OnDemand(props: object) {
-    return createElement(Suspense, { fallback: null }, createElement(Loaded, { name, props }));
+    // A tab that comes on view re-renders here, and so reads the script if it has arrived.
+    const shown = useContext(ScreenShownContext);
+    useArrival(shown);
+    const screen = loaded?.[name] as ComponentType<object> | undefined;
+    // The same element while the props are the same: coming on view re-renders nothing below.
+    const element = useMemo(() => (screen ? createElement(screen, props) : null), [screen, props]);
+    // Started while rendering, so that a page opened first waits no longer than it must.
+    if (screen === undefined) void load();
+    return element;
   }
   OnDemand.displayName = `OnDemand(${name})`;
   return OnDemand as unknown as Screens[Name];

@@ -26,11 +26,14 @@ test('tiles are placed one after the other, a sponsored pill or a cancelled line
   const plain = EventItem.fromJson({ id: 'a' });
   const sponsored = EventItem.fromJson({ id: 'b', sponsored: true });
   const cancelled = EventItem.fromJson({ id: 'c', status: 'cancelled' });
-  const offsets = tileOffsets([plain, sponsored, cancelled, plain]);
+  const offsets = tileOffsets([[plain], [sponsored], [cancelled], [plain]]);
   const steps = offsets.slice(1).map((end, index) => end - offsets[index]);
   expect(offsets[0]).toBe(0);
   expect(steps[0]).toBe(eventTileHeight(plain) + Space.md);
   expect(steps[3]).toBe(steps[0]);
   expect(steps[1]).toBeGreaterThan(steps[0]);
   expect(steps[2]).toBeGreaterThan(steps[0]);
+  // Two a row: the row is as high as its highest tile.
+  const [, twoAbreast] = tileOffsets([[plain, cancelled]]);
+  expect(twoAbreast).toBe(eventTileHeight(cancelled) + Space.md);
 });

@@ -10,9 +10,12 @@ import {
 
 import { BoundEventTile } from './EventTile';
 import { eventTileHeight } from './eventTileLayout';
+import { tileRows } from '../../columnLayout';
 import type { EventItem } from '../../data/models';
 import { Space } from '../../theme';
 import { ListSeparator } from '../components/ListSeparator';
+import { TileRow } from '../components/TileRow';
+import { useWindowLayout } from '../components/useWindowLayout';
 
 type Props = {
   language: string;
@@ -44,15 +47,20 @@ export function eventKeys(events: readonly EventItem[]): string[] {
   });
 }
 
+/** A row of the list: one tile, or two side by side in a wide window, with their keys. */
+type Row = { events: EventItem[]; keys: string[] };
+
 /**
- * Where each tile starts, from the top of the tiles, and the end of the last: in a browser a tile
- * without notes is as high as its fields say (eventTileHeight), plus the gap to the next.
+ * Where each row of tiles starts, from the top of the tiles, and the end of the last: in a
+ * browser a tile without notes is as high as its fields say (eventTileHeight), a row as its
+ * highest tile, plus the gap to the next.
  */
-export function tileOffsets(events: readonly EventItem[]): number[] {
-  const offsets = new Array<number>(events.length + 1);
+export function tileOffsets(rows: readonly (readonly EventItem[])[]): number[] {
+  const offsets = new Array<number>(rows.length + 1);
   offsets[0] = 0;
-  for (let i = 0; i < events.length; i++) {
-    offsets[i + 1] = offsets[i] + eventTileHeight(events[i]) + Space.md;
+  for (let i = 0; i < rows.length; i++) {
+    const height = Math.max(...rows[i].map(eventTileHeight));
+    offsets[i + 1] = offsets[i] + height + Space.md;
   }
   return offsets;
 }
@@ -62,6 +70,9 @@ export function tileOffsets(events: readonly EventItem[]): number[] {
  * of thousands as quick to scroll as one of ten. In a browser, where the list renders on the
  * thread that scrolls, tiles are placed by formula rather than measured one by one as they
  * mount; a phone, whose text may be scaled up, and a list with notes under some tiles measure.
+ * A wide window sets the tiles in rows of two: each cell of the list is a row, so the list
+ * itself, its header and the search field in it stay the same when a resize changes the number
+ * of columns.
  */
 export function EventTileList({
   language,
@@ -74,31 +85,42 @@ export function EventTileList({
   notes,
   testID,
 }: Props) {
-  const renderItem = useCallback<ListRenderItem<EventItem>>(
+  const { columns } = useWindowLayout();
+  const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
-      <BoundEventTile
-        event={item}
-        language={language}
-        saved={savedIds === undefined || savedIds.has(item.id)}
-        toggleSaved={toggleSaved}
-        notes={notes?.get(item.id)}
-      />
+      <TileRow columns={columns}>
+        {item.events.map((event, index) => (
+          <BoundEventTile
+            key={item.keys[index]}
+            event={event}
+            language={language}
+            saved={savedIds === undefined || savedIds.has(event.id)}
+            toggleSaved={toggleSaved}
+            notes={notes?.get(event.id)}
+          />
+        ))}
+      </TileRow>
     ),
-    [language, savedIds, toggleSaved, notes],
+    [columns, language, savedIds, toggleSaved, notes],
   );
-  const keys = useMemo(() => eventKeys(events), [events]);
-  const keyOf = useCallback((_: EventItem, index: number) => keys[index], [keys]);
+  const rows = useMemo(() => {
+    const keys = tileRows(eventKeys(events), columns);
+    return tileRows(events, columns).map((row, index) => ({ events: row, keys: keys[index] }));
+  }, [events, columns]);
   // The tiles start below the list's padding and the header, whose height is measured once laid out.
   const headerEnd = useRef(0);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     headerEnd.current = event.nativeEvent.layout.height;
   }, []);
   const placed = Platform.OS === 'web' && notes === undefined;
-  const offsets = useMemo(() => (placed ? tileOffsets(events) : undefined), [placed, events]);
+  const offsets = useMemo(
+    () => (placed ? tileOffsets(rows.map((row) => row.events)) : undefined),
+    [placed, rows],
+  );
   const getItemLayout = useMemo(
     () =>
       offsets &&
-      ((_: ArrayLike<EventItem> | null | undefined, index: number) => ({
+      ((_: ArrayLike<Row> | null | undefined, index: number) => ({
         length: offsets[index + 1] - offsets[index],
         offset: contentPadding + headerEnd.current + Space.md + offsets[index],
         index,
@@ -109,9 +131,9 @@ export function EventTileList({
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={events}
+      data={rows}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       ListHeaderComponent={
         <View style={styles.header} onLayout={onHeaderLayout}>
           {header}
@@ -130,6 +152,8 @@ export function EventTileList({
     />
   );
 }
+
+const rowKey = (row: Row) => row.keys.join(' ');
 
 /**
  * On the web the list renders on the same thread as the scroll: few tiles per render, so that a

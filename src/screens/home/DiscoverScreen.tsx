@@ -13,7 +13,9 @@ import { Colors, Space, TypeScale } from '../../theme';
 import { HeadingLine } from '../components/HeadingLine';
 import { OutButton } from '../components/OutButton';
 import { RefreshableScrollView } from '../components/RefreshableScrollView';
+import { TileGrid } from '../components/TileRow';
 import { useStillShown } from '../components/useStillShown';
+import { useWindowLayout } from '../components/useWindowLayout';
 import { EventTile } from '../events';
 import { ArticleTile, magazineTitle } from '../magazine';
 import { VenueTile } from '../places';
@@ -64,6 +66,8 @@ export function DiscoverScreen({
   const { clock } = useAdapters();
   const { openExternal } = useExternalActions();
   const refreshing = usePullToRefresh(refresh);
+  // The sections of tiles set two side by side in a wide window.
+  const { columns } = useWindowLayout();
 
   const layout = homeLayout(catalog.settings, language);
   const upcoming = upcomingEvents(catalog.events, clock.now());
@@ -114,7 +118,9 @@ export function DiscoverScreen({
               seeAllLabel={tr(language, 'seeAll')}
               onSeeAll={onOpenEvents}
             />
-            {events.map((event, position) => tile(event, `${event.id}-${position}`))}
+            <TileGrid columns={columns}>
+              {events.map((event, position) => tile(event, `${event.id}-${position}`))}
+            </TileGrid>
           </View>
         );
       case 'partners':
@@ -125,9 +131,11 @@ export function DiscoverScreen({
               seeAllLabel={tr(language, 'seeAll')}
               onSeeAll={onOpenPlaces}
             />
-            {partners.map((venue, position) => (
-              <VenueTile key={`${venue.name}-${position}`} venue={venue} language={language} />
-            ))}
+            <TileGrid columns={columns}>
+              {partners.map((venue, position) => (
+                <VenueTile key={`${venue.name}-${position}`} venue={venue} language={language} />
+              ))}
+            </TileGrid>
           </View>
         );
     }
@@ -165,9 +173,11 @@ export function DiscoverScreen({
                 seeAllLabel={tr(language, 'seeAll')}
                 onSeeAll={onOpenCulture}
               />
-              {articles.map((article, position) => (
-                <ArticleTile key={position} article={article} language={language} />
-              ))}
+              <TileGrid columns={columns}>
+                {articles.map((article, position) => (
+                  <ArticleTile key={position} article={article} language={language} />
+                ))}
+              </TileGrid>
             </View>
           ) : null}
         </>

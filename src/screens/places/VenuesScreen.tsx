@@ -11,6 +11,7 @@ import {
   type VenueArea,
 } from './venueSelection';
 import { VenueTile } from './VenueTile';
+import { tileRows } from '../../columnLayout';
 import type { VenueItem } from '../../data/models';
 import { tr, trKey } from '../../text/l10n';
 import { Space, Colors } from '../../theme';
@@ -20,7 +21,9 @@ import { HeadingLine } from '../components/HeadingLine';
 import { ListSeparator } from '../components/ListSeparator';
 import { OpenMapButton } from '../components/OpenMapButton';
 import { SearchField } from '../components/SearchField';
+import { TileRow } from '../components/TileRow';
 import { ToggleChip } from '../components/ToggleChip';
+import { useWindowLayout } from '../components/useWindowLayout';
 
 export type VenuesScreenProps = {
   language: string;
@@ -58,6 +61,8 @@ function venueKey(venue: VenueItem): string {
   return key;
 }
 
+const rowKey = (row: readonly VenueItem[]) => row.map(venueKey).join(' ');
+
 /** The places tab, or with `shopping` the shopping tab. */
 export function VenuesScreen({ language, venues, shopping }: VenuesScreenProps) {
   const [state, setState] = useState(initialVenuesScreenState);
@@ -79,22 +84,29 @@ export function VenuesScreen({ language, venues, shopping }: VenuesScreenProps) 
     (venue) => stateOf(venue)?.open === true,
   );
   const change = (part: Partial<VenuesScreenState>) => setState((old) => ({ ...old, ...part }));
+  // One tile a row, or two side by side in a wide window.
+  const { columns } = useWindowLayout();
 
   return (
     <FlatList
-      data={selected}
-      keyExtractor={venueKey}
+      data={tileRows(selected, columns)}
+      keyExtractor={rowKey}
       extraData={now}
-      renderItem={({ item }) => {
-        const opening = stateOf(item);
-        return (
-          <VenueTile
-            venue={item}
-            language={language}
-            openingLine={opening && kit?.stateLine(opening, now, language)}
-          />
-        );
-      }}
+      renderItem={({ item }) => (
+        <TileRow columns={columns}>
+          {item.map((venue) => {
+            const opening = stateOf(venue);
+            return (
+              <VenueTile
+                key={venueKey(venue)}
+                venue={venue}
+                language={language}
+                openingLine={opening && kit?.stateLine(opening, now, language)}
+              />
+            );
+          })}
+        </TileRow>
+      )}
       // An element of a fixed type, so the search field keeps its text and focus across builds.
       ListHeaderComponent={
         <VenuesHeader language={language} shopping={shopping} state={state} onChange={change} />
