@@ -40,7 +40,14 @@ import {
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import { serveFolderMedia } from './folderMedia';
 import { fingerprint, valleyStyle, valleyTile } from './mapTiles';
-import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
+import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames, pictureSize } from './pictures';
+import {
+  askedWidth,
+  createVariantStore,
+  pictureFormatTypes,
+  preferredPictureFormat,
+  type PictureEncoder,
+} from './pictureVariants';
 import { crc32 } from './png';
 import { createPreviewEvents, previewEventsPath, previewPageMarker } from './previewEvents';
 import { originOf, webBuildHeaders } from './securityHeaders';
@@ -102,6 +109,11 @@ export interface ServerOptions {
    * the first page load finds them ready. Default true.
    */
   prewarmPictures?: boolean;
+  /**
+   * Makes the AVIF, WebP and narrower variants of the pictures (sharp's, by default); tests give
+   * one that counts or fails.
+   */
+  pictureEncoder?: PictureEncoder;
 }
 
 /** What GET /__control/state answers. */
@@ -508,7 +520,19 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     else res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  function serveMedia(req: IncomingMessage, res: ServerResponse, name: string) {
+  const variants = createVariantStore(pictureBytes, { encoder: options.pictureEncoder });
+
+  /**
+   * A drawn picture, in the format the client's Accept header asks for and the width its `w`
+   * asks for (see pictureVariants.ts). The answer varies with Accept, and says so, so that caches
+   * keep one per format; each width is its own address.
+   */
+  async function serveMedia(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: string,
+    query: string,
+  ) {
     const headers = { ...API_HEADERS, 'Cache-Control': 'public, max-age=86400' };
     if ('/media/' + name === brokenMedia.notAPicture) {
       res.writeHead(200, {
@@ -519,21 +543,26 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
       res.end(req.method === 'HEAD' ? undefined : notAPictureBytes);
       return;
     }
-    const bytes = name.includes('/') ? undefined : pictureBytes(name);
-    if (!bytes) return sendText(res, 404, `no such picture: ${name}\n`, API_HEADERS);
-    const etag = `"${crc32(bytes).toString(16)}-${bytes.length.toString(16)}"`;
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, { ...headers, ETag: etag });
+    const size = name.includes('/') ? undefined : pictureSize(name);
+    if (!size) return sendText(res, 404, `no such picture: ${name}\n`, API_HEADERS);
+    const width = askedWidth(query, size.width);
+    if (!width.ok) return sendText(res, 400, `${width.reason}\n`, API_HEADERS);
+    const format = preferredPictureFormat(req.headers.accept);
+    const variant = await variants.variant(name, format, width.width);
+    if (closing || res.destroyed) return;
+    if (!variant) return sendText(res, 404, `no such picture: ${name}\n`, API_HEADERS);
+    const common = { ...headers, Vary: 'Accept', ETag: variant.etag };
+    if (notModified(req, variant.etag, undefined)) {
+      res.writeHead(304, common);
       res.end();
       return;
     }
     res.writeHead(200, {
-      ...headers,
-      'Content-Type': 'image/png',
-      'Content-Length': bytes.length,
-      ETag: etag,
+      ...common,
+      'Content-Type': pictureFormatTypes[variant.format],
+      'Content-Length': variant.bytes.length,
     });
-    res.end(req.method === 'HEAD' ? undefined : bytes);
+    res.end(req.method === 'HEAD' ? undefined : variant.bytes);
   }
 
   /** The programme's calendar feed, built from the events document as the guide would read it. */
@@ -604,6 +633,8 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '/';
     const rawPath = target.split(/[?#]/, 1)[0];
+    const query =
+      target[rawPath.length] === '?' ? target.slice(rawPath.length + 1).split('#', 1)[0] : '';
     const decoded = safeDecodedPath(rawPath);
     if (decoded === undefined) return sendText(res, 400, 'bad path\n');
 
@@ -643,7 +674,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     if (media && catalogFolder) {
       return serveFolderMedia(req, res, catalogFolder.folder, decoded.slice(6), API_HEADERS);
     }
-    if (media) return serveMedia(req, res, decoded.slice(7));
+    if (media) return serveMedia(req, res, decoded.slice(7), query);
     if (decoded.startsWith('/calendar/')) return serveCalendar(req, res, decoded.slice(10));
     if (map) return serveMap(req, res, decoded.slice(10));
     return serveWebBuild(req, res, distDir, decoded, pageHeaders, {
