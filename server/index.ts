@@ -20,6 +20,8 @@ import type { EventEditPatch } from './eventEdits';
 import type { FaultPatch } from './faults';
 import { listen } from './listening';
 import { prewarmPictures } from './mediaRoute';
+import { pictureBytes } from './pictures';
+import { createVariantStore, type PictureEncoder } from './pictureVariants';
 import { createPreviewEvents } from './previewEvents';
 import { createLifecycle, type RouteContext } from './routeContext';
 import { handleRequest } from './routes';
@@ -84,6 +86,11 @@ export interface ServerOptions {
    * the first page load finds them ready. Default true.
    */
   prewarmPictures?: boolean;
+  /**
+   * Makes the AVIF, WebP and narrower variants of the pictures (sharp's, by default); tests give
+   * one that counts or fails.
+   */
+  pictureEncoder?: PictureEncoder;
 }
 
 export interface DemoServer {
@@ -150,6 +157,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     preview,
     lifecycle,
     distDir,
+    pictures: createVariantStore(pictureBytes, { encoder: options.pictureEncoder }),
     pageHeaders: () => pageHeaders,
     log: options.log,
   };

@@ -1,6 +1,7 @@
 /** What every route of the demo server is handed: the switches, the catalogue and the lifecycle. */
 import type { CatalogFolder } from './catalogFolder';
 import type { Controls } from './controls';
+import type { VariantStore } from './pictureVariants';
 import type { PreviewEvents } from './previewEvents';
 
 /** Whether the server is closing, and the waits that closing cuts short. */
@@ -50,6 +51,8 @@ export interface RouteContext {
   lifecycle: Lifecycle;
   /** Directory of the web build. */
   distDir: string;
+  /** The sample pictures in the formats and widths asked for, encoded once each. */
+  pictures: VariantStore;
   /** The security headers of the web build's pages and files, final once the server listens. */
   pageHeaders(): Record<string, string>;
   log: ((line: string) => void) | undefined;

@@ -22,6 +22,8 @@ export async function handleRequest(
   const { preview } = ctx;
   const target = req.url ?? '/';
   const rawPath = target.split(/[?#]/, 1)[0];
+  const query =
+    target[rawPath.length] === '?' ? target.slice(rawPath.length + 1).split('#', 1)[0] : '';
   const decoded = safeDecodedPath(rawPath);
   if (decoded === undefined) return sendText(res, 400, 'bad path\n');
 
@@ -48,7 +50,7 @@ export async function handleRequest(
     return sendText(res, 405, 'method not allowed\n', { Allow: 'GET, HEAD' });
   }
   if (api) return serveCatalogue(ctx, req, res, decoded);
-  if (media) return serveMedia(ctx, req, res, decoded);
+  if (media) return serveMedia(ctx, req, res, decoded, query);
   if (decoded.startsWith(calendarPrefix)) return serveCalendar(ctx, req, res, decoded);
   if (map) return serveMap(ctx, req, res, decoded);
   return serveWebBuild(req, res, ctx.distDir, decoded, ctx.pageHeaders(), {

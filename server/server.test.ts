@@ -110,6 +110,79 @@ describe('pictures', () => {
     });
     expect(again.status).toBe(304);
   });
+
+  const browserAccept = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  const magic: Record<string, (body: Buffer) => boolean> = {
+    'image/avif': (body) => body.subarray(4, 12).toString('latin1') === 'ftypavif',
+    'image/webp': (body) => body.subarray(8, 12).toString('latin1') === 'WEBP',
+    'image/png': isPng,
+  };
+
+  it.each([
+    [browserAccept, '', 'image/avif'],
+    ['image/webp,*/*', '?w=480', 'image/webp'],
+    ['*/*', '?w=240', 'image/png'],
+    [undefined, '', 'image/png'],
+  ])('for Accept %p and %p answers %s, saying that it varies', async (accept, query, type) => {
+    const answer = await get(`/media/hero-borgo.png${query}`, {
+      headers: { ...(accept ? { accept } : {}), 'accept-encoding': 'br, gzip' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(magic[type](answer.body)).toBe(true);
+    expect(answer.headers.vary).toBe('Accept');
+    expect(answer.headers['cache-control']).toBe('public, max-age=86400');
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    // Pictures are compressed already: never sent in a content encoding.
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+  });
+
+  it('sends a narrower picture for ?w=, snapped to a step and never wider than the picture', async () => {
+    const width = async (query: string) => {
+      const answer = await get(`/media/hero-tramonto.png${query}`, { headers: { accept: '*/*' } });
+      // The width is the first member of the PNG's header chunk.
+      expect(isPng(answer.body)).toBe(true);
+      return answer.body.readUInt32BE(16);
+    };
+    expect(await width('?w=240')).toBe(240);
+    expect(await width('?w=200')).toBe(240);
+    expect(await width('?w=5000')).toBe(800);
+    expect(await width('')).toBe(800);
+    const full = await get('/media/hero-tramonto.png', { headers: { accept: browserAccept } });
+    const tile = await get('/media/hero-tramonto.png?w=240', {
+      headers: { accept: browserAccept },
+    });
+    expect(tile.body.length).toBeLessThan(full.body.length / 2);
+  });
+
+  it.each(['?w=0', '?w=-1', '?w=abc', '?w=1.5', '?w=240&w=320', '?w=12345678'])(
+    'refuses %s with a 400',
+    async (query) => {
+      const answer = await get(`/media/hero-alba.png${query}`);
+      expect(answer.status).toBe(400);
+    },
+  );
+
+  it('gives each format and width its own validator', async () => {
+    const tags = new Set<string>();
+    for (const accept of [browserAccept, 'image/webp', '*/*']) {
+      for (const query of ['', '?w=320']) {
+        const answer = await get(`/media/jazz-palco.png${query}`, { headers: { accept } });
+        tags.add(String(answer.headers.etag));
+        const again = await get(`/media/jazz-palco.png${query}`, {
+          headers: { accept, 'if-none-match': String(answer.headers.etag) },
+        });
+        expect(again.status).toBe(304);
+        expect(again.headers.vary).toBe('Accept');
+      }
+    }
+    expect(tags.size).toBe(6);
+  });
+
+  it('still answers 404 for an unknown picture with a width', async () => {
+    expect((await get('/media/nessuna.png?w=240')).status).toBe(404);
+  });
 });
 
 describe('fault switches', () => {

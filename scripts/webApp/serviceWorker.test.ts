@@ -73,7 +73,7 @@ describe('the picture cache', () => {
       expect.objectContaining({ maxEntries: 60, purgeOnQuotaError: true }),
     );
     expect(route.options?.expiration?.maxAgeSeconds).toBeGreaterThan(0);
-    expect(route.options?.plugins).toHaveLength(1);
+    expect(route.options?.plugins).toHaveLength(2);
   });
 
   it('works from its source text alone, as Workbox writes it into the worker', () => {

@@ -3,7 +3,9 @@
  * - precached: every file of the build (page, scripts, fonts, packaged images, icons, manifest),
  *   so the guide opens without network; any navigation the app routes itself (share links
  *   such as /e/12?lang=fr, /events, /saved) is answered with the precached page;
- * - kept at run time: catalogue pictures the visitor has seen, bounded in number, age and size;
+ * - kept at run time: catalogue pictures the visitor has seen, bounded in number, age and size,
+ *   each width (`?w=`) under its own address, any kept width of a picture standing in offline
+ *   for a width not kept;
  *   the map's script and MapLibre's worker once a map has opened (scripts/webApp/mapScripts.ts);
  * - never cached: the catalogue documents. The guide keeps its own copy and decides what is
  *   fresh; a document answered from here could look new while the server is failing.
@@ -16,6 +18,7 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 import { mapScriptCaching, mapScriptFiles } from './mapScripts';
 import { pictureSizeLimit } from './pictureSizeLimit';
+import { pictureWidthFallback } from './pictureWidthFallback';
 
 export const serviceWorkerFile = 'sw.js';
 
@@ -108,7 +111,10 @@ export function serviceWorkerOptions(distDir: string, catalogBaseUrl: string): G
                   maxAgeSeconds: pictureCache.maxAgeSeconds,
                   purgeOnQuotaError: true,
                 },
-                plugins: [pictureSizeLimit(pictureCache.maxBytes)],
+                plugins: [
+                  pictureSizeLimit(pictureCache.maxBytes),
+                  pictureWidthFallback(pictureCache.name),
+                ],
               },
             },
           ]

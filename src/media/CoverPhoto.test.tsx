@@ -80,6 +80,16 @@ describe('a network picture', () => {
     });
   });
 
+  test.each([
+    ['above the fold, is asked for at once and first', true, 'eager', 'high'],
+    // expo-image's own default on the web is lazy.
+    ['elsewhere, is left to load as it nears the screen', false, undefined, undefined],
+  ])('%s', (_, eager, loading, priority) => {
+    renderWithProviders(<CoverPhoto url={url} height={240} eager={eager} />);
+    const { props } = image()!;
+    expect([props.loading, props.priority]).toEqual([loading, priority]);
+  });
+
   test('a new address starts loading again', () => {
     const { rerender } = renderWithProviders(<CoverPhoto url={url} height={240} />);
     fireEvent(image()!, 'error', { nativeEvent: { error: 'HTTP 404' } });

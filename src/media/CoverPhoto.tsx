@@ -23,7 +23,10 @@ type Props = {
   radius?: number;
   /** Names the picture for assistive technology; without it the picture is decorative. */
   accessibilityLabel?: string;
-  /** A picture above the fold of the first screen, asked for at once (see Picture). */
+  /**
+   * A picture above the fold of its screen (the home hero, the first carousel slide, the cover of
+   * a detail page), asked for at once and first (see Picture); every other picture is lazy.
+   */
   eager?: boolean;
 };
 

@@ -4,8 +4,15 @@
  * nothing to show.
  */
 import { Image, type ImageContentFit } from 'expo-image';
-import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { pictureAccessibility } from './pictureAccessibility';
 import { pictureImageProps } from './pictureImageProps';
@@ -35,6 +42,11 @@ type Props = {
    * a browser, `loading="eager"` and `fetchpriority="high"`), not when it nears the viewport.
    */
   eager?: boolean;
+  /**
+   * Asks for the picture as it is, whatever the box: for a picture the visitor zooms into. By
+   * default a catalogue picture is asked for in the width of its box (see usePicture).
+   */
+  fullSize?: boolean;
   /** Whether a Mist area with a spinner covers the box while a network picture loads. */
   showLoading?: boolean;
   /** Names the picture for assistive technology; without it the picture is decorative. */
@@ -52,39 +64,50 @@ export function Picture({
   boxStyle,
   Box = View,
   eager = false,
+  fullSize = false,
   showLoading = false,
   accessibilityLabel,
   inButton = false,
   placeholder,
 }: Props) {
-  const picture = usePicture(url);
-  if (picture.status === 'missing' || picture.status === 'broken' || !picture.source) {
-    return placeholder(picture.status === 'missing' ? 'missing' : 'broken');
+  // The widest the box has been: a box that narrows keeps the picture it has.
+  const [drawnWidth, setDrawnWidth] = useState(0);
+  const picture = usePicture(url, fullSize ? undefined : drawnWidth);
+  if (picture.status === 'missing' || picture.status === 'broken') {
+    return placeholder(picture.status);
   }
+  const onLayout = fullSize
+    ? undefined
+    : (event: LayoutChangeEvent) => {
+        const { width } = event.nativeEvent.layout;
+        setDrawnWidth((widest) => Math.max(widest, width));
+      };
   const loading = picture.status === 'loading';
   const style = boxStyle?.({ loading, aspectRatio: picture.aspectRatio }) ?? styles.fill;
   const accessibility = inButton ? {} : pictureAccessibility(accessibilityLabel);
   const content = (
     <>
-      <Image
-        // A new address is a new element, so no late event of the old picture counts for it.
-        key={url}
-        source={picture.source}
-        contentFit={fit}
-        style={styles.fill}
-        onLoad={picture.onLoad}
-        onError={picture.onError}
-        {...pictureImageProps}
-        {...(eager ? eagerImageProps : null)}
-        testID={`${testID}-image`}
-      />
+      {picture.source === undefined ? null : (
+        <Image
+          // A new address is a new element, so no late event of the old picture counts for it.
+          key={url}
+          source={picture.source}
+          contentFit={fit}
+          style={styles.fill}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
+          {...pictureImageProps}
+          {...(eager ? eagerImageProps : null)}
+          testID={`${testID}-image`}
+        />
+      )}
       {loading && showLoading ? (
         <PictureLoading style={StyleSheet.absoluteFill} testID={`${testID}-loading`} />
       ) : null}
     </>
   );
   return (
-    <Box style={style} testID={testID} {...accessibility}>
+    <Box style={style} onLayout={onLayout} testID={testID} {...accessibility}>
       {content}
     </Box>
   );

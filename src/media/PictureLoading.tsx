@@ -16,7 +16,15 @@ export function PictureLoading({
   testID: string;
 }) {
   return (
-    <View style={[styles.placeholder, style]} testID={testID}>
+    // Out of the accessibility tree: the picture's box carries any name, and a spinner without one
+    // is only noise to a screen reader.
+    <View
+      style={[styles.placeholder, style]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      testID={testID}
+    >
       <ActivityIndicator size="small" color={Colors.textSecondary} />
     </View>
   );

@@ -162,6 +162,8 @@ export function ZoomablePhoto({
             testID="photo"
             fit={viewerPictureFit(boxWidth)}
             Box={ZoomedBox}
+            // Looked at closely and zoomed into: the whole picture, whatever the screen.
+            fullSize
             accessibilityLabel={accessibilityLabel}
             placeholder={() =>
               showBroken ? (

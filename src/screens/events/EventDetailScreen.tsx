@@ -42,7 +42,7 @@ export function EventDetailScreen({ event, language, saved }: EventDetailScreenP
           accessibilityLabel={label(language, 'openFullScreen')}
           testID="event-cover"
         >
-          <CoverPhoto url={image} height={320} />
+          <CoverPhoto url={image} height={320} eager />
           <View style={styles.badge}>
             <Icon source="fullscreen" size={18} color={Colors.onDark} />
           </View>

@@ -21,7 +21,7 @@ export function ArticleScreen({ article, language }: Props) {
       focusable
       testID="article-page"
     >
-      <CoverPhoto url={article.image} height={230} radius={Radii.card} />
+      <CoverPhoto url={article.image} height={230} radius={Radii.card} eager />
       <LongText
         text={article.title.forLanguage(language)}
         style={styles.title}

@@ -25,7 +25,7 @@ type Props = {
 export function VenueDetailScreen({ venue, language }: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <CoverPhoto url={venue.image} height={270} />
+      <CoverPhoto url={venue.image} height={270} eager />
       <View style={styles.column}>
         <VenueLabels venue={venue} language={language} />
         <LongText text={venue.name} style={styles.name} accessibilityRole="header" />
