@@ -3,16 +3,18 @@
  * lazily and decoded off the main thread, over the same Mist area as every cover photo, with a
  * small spinner, while it arrives. Unlike the image component of the other pictures it measures nothing,
  * animates nothing and sets up no source selection, which a list pays for on every tile it mounts
- * while scrolling. Packaged and missing pictures, rare in a list, go through the cover photo.
+ * while scrolling. A catalogue picture is asked for in the width step of the tile's box. Packaged and missing pictures, rare in a list, go through the cover photo.
  */
 import { useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { CoverPhoto } from './CoverPhoto';
 import { photoSource } from './photoSource';
 import { pictureAccessibility } from './pictureAccessibility';
+import { pictureAddress } from './pictureAddress';
 import type { TilePhotoProps } from './TilePhoto';
+import { catalogBaseUrl } from '../data/config';
 import { Colors } from '../theme';
 
 export type { TilePhotoProps } from './TilePhoto';
@@ -47,7 +49,8 @@ export function TilePhoto({ url, width, height, radius = 0 }: TilePhotoProps) {
       <img
         // A new address is a new element, so no late event of the old picture counts for it.
         key={url}
-        src={source.uri}
+        // The tile's width is fixed, so the width step is known before the box is laid out.
+        src={pictureAddress(source.uri, width, PixelRatio.get(), catalogBaseUrl)}
         alt=""
         loading="lazy"
         decoding="async"
