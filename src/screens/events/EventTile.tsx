@@ -8,11 +8,11 @@ import { CoverPhoto } from '../../media/CoverPhoto';
 import { usePages } from '../../pages/navigation';
 import { displayDate } from '../../text/dates';
 import { tr, trKey } from '../../text/l10n';
-import { leadingText } from '../../text/textRuns';
 import { Colors, Radii, Space, TypeScale } from '../../theme';
 import { CategoryTag } from '../components/CategoryTag';
 import { FiordagoCard } from '../components/FiordagoCard';
 import { TooltipIconButton } from '../components/TooltipIconButton';
+import { tileTexts } from '../home/logic';
 
 export type EventTileProps = {
   event: EventItem;
@@ -37,8 +37,7 @@ export const EventTile = memo(function EventTile({
 }: EventTileProps) {
   const { colors } = useTheme();
   const pages = usePages();
-  const title = event.title.forLanguage(language);
-  const date = displayDate(event.startAt, language);
+  const { title, date, place } = tileTexts(event, language, displayDate);
   const cancelled = event.status === 'cancelled';
   return (
     <FiordagoCard>
@@ -66,7 +65,7 @@ export const EventTile = memo(function EventTile({
               ellipsizeMode="tail"
               testID="event-tile-title"
             >
-              {leadingText(title)}
+              {title}
             </Text>
             <Text style={styles.date}>{date}</Text>
             {notes?.map((note) => (
@@ -75,7 +74,7 @@ export const EventTile = memo(function EventTile({
               </Text>
             ))}
             <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-              {leadingText(event.place)}
+              {place}
             </Text>
             {cancelled ? (
               <Text style={[styles.cancelled, { color: colors.error }]}>

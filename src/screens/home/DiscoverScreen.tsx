@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AlpineCarousel } from './AlpineCarousel';
 import { DayShortcuts } from './DayShortcuts';
+import { firstHomeTiles } from './firstTiles';
 import { HeroCard } from './HeroCard';
 import type { Catalog, EventItem } from '../../data/models';
 import { useExternalActions } from '../../media/useExternalActions';
@@ -17,15 +18,7 @@ import { useStillShown } from '../components/useStillShown';
 import { EventTile } from '../events';
 import { ArticleTile, magazineTitle } from '../magazine';
 import { VenueTile } from '../places';
-import {
-  heroEvent,
-  homeArticles,
-  homeEvents,
-  homeLayout,
-  partnerVenues,
-  upcomingEvents,
-  type HomeSection,
-} from '../selection';
+import { homeArticles, homeLayout, partnerVenues, type HomeSection } from '../selection';
 
 export type DiscoverScreenProps = {
   language: string;
@@ -66,9 +59,7 @@ export function DiscoverScreen({
   const refreshing = usePullToRefresh(refresh);
 
   const layout = homeLayout(catalog.settings, language);
-  const upcoming = upcomingEvents(catalog.events, clock.now());
-  const hero = heroEvent(upcoming);
-  const events = homeEvents(upcoming);
+  const { hero, events } = firstHomeTiles(catalog.events, clock.now());
   const partners = partnerVenues(catalog.venues);
   const articles = homeArticles(catalog.articles, layout);
 
