@@ -85,6 +85,7 @@ export interface PageMarks {
  * Runs in every page before its own scripts. The first event tile's title is given an
  * `elementtiming` attribute the moment it is inserted (a mutation callback runs before the next
  * paint), so that the browser reports when it was painted, not when it entered the document.
+ * A tile the page's boot script draws before the app has arrived counts as the first one.
  */
 export function observePage(): void {
   const marks: PageMarks = { longTasks: [] };
@@ -115,7 +116,9 @@ export function observePage(): void {
     }
   });
   const mutations = new MutationObserver(() => {
-    const title = document.querySelector('[data-testid="event-tile-title"]');
+    const title = document.querySelector(
+      '[data-testid="event-tile-title"], #fiordago-boot-home .et',
+    );
     if (title) {
       title.setAttribute('elementtiming', 'event-tile');
       mutations.disconnect();

@@ -7,6 +7,7 @@
  *   ...
  *   await server.close();
  */
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
@@ -40,6 +41,7 @@ import {
 import { notModified, safeDecodedPath, serveWebBuild } from './files';
 import { serveFolderMedia } from './folderMedia';
 import { fingerprint, valleyStyle, valleyTile } from './mapTiles';
+import { pageBootScriptOf } from './pageBoot';
 import { brokenMedia, notAPictureBytes, pictureBytes, pictureNames } from './pictures';
 import { crc32 } from './png';
 import { createPreviewEvents, previewEventsPath, previewPageMarker } from './previewEvents';
@@ -285,6 +287,15 @@ function checkedPatch(patch: unknown): FaultPatch {
   } catch (error) {
     if (error instanceof FaultError) throw new RequestError(400, error.message);
     throw error;
+  }
+}
+
+/** The inline boot script of the build's page, which the policy allows by its hash; none without. */
+function bootScriptIn(distDir: string): string | undefined {
+  try {
+    return pageBootScriptOf(readFileSync(path.join(distDir, 'index.html'), 'utf8'));
+  } catch {
+    return undefined;
   }
 }
 
@@ -693,7 +704,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   });
   const port = (server.address() as AddressInfo).port;
   address = `${urlHost(host)}:${port}`;
-  pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`);
+  pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`, bootScriptIn(distDir));
 
   let prewarm: NodeJS.Immediate | undefined;
   // The operator's catalogue has its own pictures: the sample's are never asked for.

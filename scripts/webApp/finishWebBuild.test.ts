@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { finishWebBuild } from './finishWebBuild';
+import { pageBootScript } from './pageBootScript';
 import { writeServiceWorker } from './serviceWorker';
-import { pageBootScript, pageBootScriptSource } from '../../server/pageBoot';
+import { inlineScriptSource, pageBootScriptOf } from '../../server/pageBoot';
 import { contentSecurityPolicy } from '../../server/securityHeaders';
 
 const root = path.join(__dirname, '..', '..');
@@ -60,13 +61,16 @@ describe('finishWebBuild', () => {
     const page = read('index.html').toString('utf8');
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain('<meta name="fiordago-catalogue" content="http://127.0.0.1:8101">');
-    expect(head).toContain(`<script>${pageBootScript}</script>`);
+    expect(pageBootScriptOf(head)).toBe(pageBootScript());
     expect(page.indexOf('id="fiordago-shell"')).toBeLessThan(page.indexOf('<div id="root">'));
     expect(page.indexOf('id="fiordago-shell"')).toBeGreaterThan(page.indexOf('</head>'));
     // The one inline script is the one the policy allows by its hash.
-    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
-    expect(inline).toEqual([pageBootScript]);
-    expect(contentSecurityPolicy()).toContain(pageBootScriptSource);
+    const inline = [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+      (match) => match[1],
+    );
+    expect(inline).toEqual([pageBootScript()]);
+    const policy = contentSecurityPolicy(undefined, pageBootScriptOf(page));
+    expect(policy).toContain(`script-src 'self' ${inlineScriptSource(pageBootScript())};`);
   });
 
   it('copies every icon the manifest names, at the size it says', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlpineCarousel } from './AlpineCarousel';
@@ -9,6 +9,7 @@ import type { Catalog, EventItem } from '../../data/models';
 import { useExternalActions } from '../../media/useExternalActions';
 import { instagramUrlOf } from '../../pages/processValues';
 import { useAdapters } from '../../platform/adapters';
+import { removeStaticHome } from '../../platform/pageShell';
 import { tr } from '../../text/l10n';
 import { Colors, Space, TypeScale } from '../../theme';
 import { HeadingLine } from '../components/HeadingLine';
@@ -57,6 +58,11 @@ export function DiscoverScreen({
   const { clock } = useAdapters();
   const { openExternal } = useExternalActions();
   const refreshing = usePullToRefresh(refresh);
+  // The tiles the page drew before the app give way in the frame that shows these (or the
+  // empty home of a catalogue that could not be had).
+  useLayoutEffect(() => {
+    if (!waitingForCatalogue) removeStaticHome();
+  }, [waitingForCatalogue]);
 
   const layout = homeLayout(catalog.settings, language);
   const { hero, events } = firstHomeTiles(catalog.events, clock.now());
