@@ -11,7 +11,12 @@
  * What is drawn comes from the same rules as the app's home (src/screens/home/logic.ts), the
  * same readers of the catalogue and the same language choice. It never throws into the page.
  */
-import { catalogPreferenceKey, pageBootIds, type PageBootTexts } from './pageBootShared';
+import {
+  bootDateLine,
+  catalogPreferenceKey,
+  pageBootIds,
+  type PageBootTexts,
+} from './pageBootShared';
 import { columnMaxWidth } from '../../src/columnLayout';
 import { eventPath } from '../../src/data/eventLinks';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/data/json';
@@ -106,13 +111,7 @@ async function fetchedCatalogue(base: string, early: EarlyAnswer[]): Promise<Dra
   return { events: sorted(read, compareStoredEvents), settings };
 }
 
-const months = PAGE_BOOT_TEXTS.months;
-const twoDigits = (value: number) => (value < 10 ? '0' : '') + value;
-
-/** The app's date line ("d MMM · HH:mm" in the language), from the month names of its format. */
-const dateLine = (date: Date, language: string) =>
-  `${date.getDate()} ${months[language as Language][date.getMonth()]} · ` +
-  `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+const dateLine = bootDateLine(PAGE_BOOT_TEXTS.months);
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

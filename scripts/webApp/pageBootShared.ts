@@ -20,3 +20,15 @@ export interface PageBootTexts {
   /** The drawn home's style sheet. */
   style: string;
 }
+
+const twoDigits = (value: number) => (value < 10 ? '0' : '') + value;
+
+/**
+ * The app's date line ("d MMM · HH:mm" in the language), from the month names its date format
+ * gives: the boot script carries these rather than the date library.
+ */
+export const bootDateLine =
+  (months: PageBootTexts['months']) =>
+  (date: Date, language: string): string =>
+    `${date.getDate()} ${months[language as Language][date.getMonth()]} · ` +
+    `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
