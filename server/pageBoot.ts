@@ -3,10 +3,10 @@
  * HTML and catalogue documents that are on their way before the script has arrived:
  * - a static shell in the guide's colours (the app bar with the brand mark, the tab bar), drawn
  *   behind the app's root, which covers it with its first frame and then removes it;
- * - the one inline script, compiled by the build (scripts/webApp/pageBootEntry.ts), that asks for
- *   the four catalogue documents at once and draws the home's first tiles before the guide's
- *   script has arrived. The Content-Security-Policy allows exactly it, by the hash of the text
- *   the exported page carries, and nothing else inline.
+ * - the one inline script, compiled by the build (scripts/webApp/pageBootEntry.ts), right after
+ *   the shell, that asks for the four catalogue documents at once and draws the home's first
+ *   tiles before the guide's script has arrived. The Content-Security-Policy allows exactly it,
+ *   by the hash of the text the exported page carries, and nothing else inline.
  */
 import { createHash } from 'node:crypto';
 
@@ -53,24 +53,26 @@ function escapeAttribute(text: string): string {
 }
 
 /**
- * The page with the shell and the boot script: the style, the catalogue's address and the script
- * at the end of the head, the shell before the app's root (if it has one). Running it twice
- * changes nothing.
+ * The page with the shell and the boot script: the style and the catalogue's address at the end
+ * of the head, the shell before the app's root and the script right after it, so that the shell
+ * can be painted before the script has arrived whole (in the head on a page without the app's
+ * root). Running it twice changes nothing.
  */
 export function withPageBoot(html: string, catalogBaseUrl: string, bootScript: string): string {
   if (html.includes('id="fiordago-shell-style"')) return html;
   const headEnd = html.search(/<\/head>/i);
   const root = html.search(/<div id="root">/i);
   if (headEnd < 0) throw new Error('the exported page has no </head>');
+  const script = `${bootScriptTag}${bootScript}</script>\n`;
   const head =
     `<style id="fiordago-shell-style">${pageShellStyle}</style>\n` +
     (catalogBaseUrl
       ? `<meta name="fiordago-catalogue" content="${escapeAttribute(catalogBaseUrl)}">\n`
       : '') +
-    `${bootScriptTag}${bootScript}</script>\n`;
+    (root < 0 ? script : '');
   const withHead = html.slice(0, headEnd) + head + html.slice(headEnd);
   // A page without the app's root has no place for the shell.
   if (root < 0) return withHead;
   const at = root + head.length;
-  return `${withHead.slice(0, at)}${pageShellHtml}\n    ${withHead.slice(at)}`;
+  return `${withHead.slice(0, at)}${pageShellHtml}\n    ${script}    ${withHead.slice(at)}`;
 }

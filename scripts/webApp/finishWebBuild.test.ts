@@ -57,11 +57,12 @@ describe('finishWebBuild', () => {
     expect(robots).not.toContain('<');
   });
 
-  it('draws the shell before the root and asks for the catalogue from the head, by the policy', () => {
+  it('draws the shell before the root and asks for the catalogue right after it, by the policy', () => {
     const page = read('index.html').toString('utf8');
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain('<meta name="fiordago-catalogue" content="http://127.0.0.1:8101">');
-    expect(pageBootScriptOf(head)).toBe(pageBootScript());
+    expect(pageBootScriptOf(page)).toBe(pageBootScript());
+    expect(page.indexOf('id="fiordago-boot"')).toBeGreaterThan(page.indexOf('id="fiordago-shell"'));
     expect(page.indexOf('id="fiordago-shell"')).toBeLessThan(page.indexOf('<div id="root">'));
     expect(page.indexOf('id="fiordago-shell"')).toBeGreaterThan(page.indexOf('</head>'));
     // The one inline script is the one the policy allows by its hash.
