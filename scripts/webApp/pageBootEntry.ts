@@ -223,9 +223,14 @@ function draw(drawn: Drawn | undefined, base: string, fromStore: boolean) {
   addEventListener('pointerdown', leave, true);
 }
 
-/** Once the page's body has been read (before the deferred scripts run). */
+/**
+ * Once there is a body to draw into: at once where the script sits in it (after the shell),
+ * else when the page has been read (before the deferred scripts run).
+ */
 function whenParsed(then: () => void) {
-  if (document.readyState !== 'loading') return then();
+  if (document.readyState !== 'loading' || document.getElementById(pageBootIds.shell)) {
+    return then();
+  }
   const check = () => {
     if (document.readyState === 'loading') return;
     document.removeEventListener('readystatechange', check);
