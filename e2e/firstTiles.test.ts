@@ -132,9 +132,6 @@ for (const { visit, locale, stored, language } of [
     for (const link of drawn.links) {
       assert.match(link, new RegExp(`^/e/[^/?]+\\?lang=${language}$`));
     }
-    await page.screenshot({
-      path: `${process.env.TMPDIR}/drawn-${visit.replace(/ /g, '-')}-${language}.png`,
-    });
 
     release();
     await page.getByTestId('event-tile').first().waitFor();
