@@ -74,8 +74,10 @@ export const pageScript = (fn: () => void) => ({
 export interface PageMarks {
   fcp?: number;
   lcp?: number;
-  /** The first event tile's title painted (element timing). */
+  /** The first event tile's title painted (element timing), the page's own drawn one included. */
   tile?: number;
+  /** The app's own first event tile's title painted. */
+  appTile?: number;
   longTasks: [start: number, duration: number][];
   /** When the last catalogue picture finished arriving. */
   lastPicture?: number;
@@ -85,6 +87,8 @@ export interface PageMarks {
  * Runs in every page before its own scripts. The first event tile's title is given an
  * `elementtiming` attribute the moment it is inserted (a mutation callback runs before the next
  * paint), so that the browser reports when it was painted, not when it entered the document.
+ * A tile the page's boot script draws before the app has arrived counts as the first one; the
+ * app's own first tile is noted apart.
  */
 export function observePage(): void {
   const marks: PageMarks = { longTasks: [] };
@@ -110,14 +114,22 @@ export function observePage(): void {
   });
   observe('element', (entry) => {
     const timing = entry as PerformanceEntry & { identifier: string; renderTime: number };
-    if (timing.identifier === 'event-tile' && marks.tile === undefined) {
-      marks.tile = timing.renderTime || timing.startTime;
+    const time = timing.renderTime || timing.startTime;
+    if (timing.identifier === 'event-tile' || timing.identifier === 'app-tile') {
+      marks.tile ??= time;
     }
+    if (timing.identifier === 'app-tile') marks.appTile ??= time;
   });
+  let drawnSeen = false;
   const mutations = new MutationObserver(() => {
+    const drawn = drawnSeen ? null : document.querySelector('#fiordago-boot-home .et');
+    if (drawn) {
+      drawn.setAttribute('elementtiming', 'event-tile');
+      drawnSeen = true;
+    }
     const title = document.querySelector('[data-testid="event-tile-title"]');
     if (title) {
-      title.setAttribute('elementtiming', 'event-tile');
+      title.setAttribute('elementtiming', 'app-tile');
       mutations.disconnect();
     }
   });

@@ -7,7 +7,8 @@
  *   process, with the caches and the stored catalogue the first one left);
  * - a cold first visit as the demo server serves it.
  * Paints come from the page's own performance entries: first contentful paint, the first event
- * tile's title by element timing, largest contentful paint; total blocking time from its long
+ * tile's title by element timing (a tile the page draws before the app counts; the app's own
+ * first tile is given beside it), largest contentful paint; total blocking time from its long
  * tasks; the heap after a full collection. Medians over the runs.
  * Needs the web build (npm run build:web) and Chromium; says so and skips otherwise.
  */
@@ -74,6 +75,7 @@ const ms = (value: number | undefined) =>
 interface Visit {
   fcp: number;
   tile?: number;
+  appTile?: number;
   lcp?: number;
   tbtToTile?: number;
   tbt: number;
@@ -100,9 +102,11 @@ async function measureVisit(
   const isGuide = app.name === 'guide';
   await page.waitForFunction(
     (guide) => {
-      const marks = (window as unknown as { benchMarks: { fcp?: number; tile?: number } })
-        .benchMarks;
-      return guide ? marks.tile !== undefined : marks.fcp !== undefined;
+      const marks = (
+        window as unknown as { benchMarks: { fcp?: number; tile?: number; appTile?: number } }
+      ).benchMarks;
+      // The rest is measured once the app itself is up.
+      return guide ? marks.appTile !== undefined : marks.fcp !== undefined;
     },
     isGuide,
     { timeout: 180_000, polling: 200 },
@@ -129,6 +133,7 @@ async function measureVisit(
   const visit: Visit = {
     fcp: marks.fcp!,
     tile: marks.tile,
+    appTile: marks.appTile,
     lcp: marks.lcp,
     tbtToTile: isGuide ? blockingTime(marks, marks.tile) : undefined,
     tbt: blockingTime(marks),
@@ -204,6 +209,7 @@ function summary(label: string, list: Visit[]) {
     tile: pick('tile'),
     tbt: pick('tbt')!,
     tbtToTile: pick('tbtToTile'),
+    appTile: pick('appTile'),
     quiet: pick('quiet')!,
     afterPicture: pick('afterPicture'),
     bytesAtStart: pick('bytesAtStart')!,
@@ -319,6 +325,10 @@ export default async function webStartupBench(): Promise<void> {
         `${coldRatio.toFixed(2)} x   (target: <= 2${cpu === 4 ? '' : ', at 4x'})`,
       );
       line(
+        "cold: the app's own first tile / blank first paint",
+        `${(coldGuide.appTile! / coldBlank.fcp).toFixed(2)} x   (information, ${ms(coldGuide.appTile).trim()})`,
+      );
+      line(
         'cold: first paint, guide / blank',
         `${(coldGuide.fcp / coldBlank.fcp).toFixed(2)} x   (information)`,
       );
@@ -329,6 +339,10 @@ export default async function webStartupBench(): Promise<void> {
           : 'not quiet within the wait  (target: <= 2000)',
       );
       line('warm: first tile / blank first paint', `${warmRatio.toFixed(2)} x   (target: <= 1.5)`);
+      line(
+        "warm: the app's own first tile / blank first paint",
+        `${(warmGuide.appTile! / warmBlank.fcp).toFixed(2)} x   (information, ${ms(warmGuide.appTile).trim()})`,
+      );
       line('warm: total blocking time, guide', `${ms(warmGuide.tbt)}  (target: <= 300)`);
       if (cpu !== 4) continue;
       verdict(

@@ -60,6 +60,10 @@ export interface GuidePageOptions {
    * refuses; the journeys that check the policy itself turn it on.
    */
   enforcePolicy?: boolean;
+  /** The browser's language; Italian unless told. */
+  locale?: string;
+  /** Keep the service worker from registering, so that routes see every request of the page. */
+  blockServiceWorkers?: boolean;
 }
 
 /**
@@ -88,15 +92,21 @@ async function endJourney(journey: unknown): Promise<void> {
 /** A page in a fresh browser profile with the clipboard granted; closed after the journey. */
 export async function newGuidePage(
   browser: Browser,
-  { screen = phone, enforcePolicy = false }: GuidePageOptions = {},
+  {
+    screen = phone,
+    enforcePolicy = false,
+    locale = 'it-IT',
+    blockServiceWorkers = false,
+  }: GuidePageOptions = {},
 ): Promise<GuidePage> {
   const onPhone = screen.width <= columnMaxWidth;
   const context = await browser.newContext({
     bypassCSP: !enforcePolicy,
     viewport: screen,
     deviceScaleFactor: onPhone ? 2 : 1,
-    locale: 'it-IT',
+    locale,
     hasTouch: onPhone,
+    serviceWorkers: blockServiceWorkers ? 'block' : 'allow',
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   const journey = opened.at(-1);

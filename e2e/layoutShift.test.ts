@@ -11,7 +11,12 @@ const suite = guideSuite();
  * The page's cumulative layout shift as the browser counts it (shifts not caused by input),
  * from the first paint until the pictures have loaded and the first refresh has answered.
  */
-async function layoutShiftOf(page: Page, path: string, ready: () => Promise<void>) {
+async function layoutShiftOf(
+  page: Page,
+  path: string,
+  ready: () => Promise<void>,
+  { drawnFirst = false } = {},
+) {
   await page.addInitScript(() => {
     const seen: { value: number; sources: string[] }[] = [];
     Object.assign(window, { layoutShifts: seen });
@@ -33,7 +38,20 @@ async function layoutShiftOf(page: Page, path: string, ready: () => Promise<void
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  await page.goto(suite.server.url + path);
+  if (drawnFirst) {
+    // The guide's script waits until the page has drawn the first tiles itself.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(suite.server.url + path, { waitUntil: 'commit' });
+    await page.locator('#fiordago-boot-home a.e').first().waitFor();
+    release();
+  } else {
+    await page.goto(suite.server.url + path);
+  }
   await ready();
   // Every picture on screen loaded (or failed; those below the screen load lazily), then two
   // more frames for the last layout.
@@ -66,22 +84,25 @@ async function layoutShiftOf(page: Page, path: string, ready: () => Promise<void
 
 const home = (page: Page) => page.getByTestId('hero-card').waitFor();
 
-for (const [name, path, ready, screen] of [
-  ['home', '/', home, phone],
+for (const [name, path, ready, screen, drawnFirst] of [
+  ['home', '/', home, phone, false],
+  // The tiles the page draws before the app arrives give way to the app's in place.
+  ['home, drawn by the page first', '/', home, phone, true],
   // The rail and the tiles two a row, from the page's own shell on.
-  ['home in a wide window', '/', home, desktop],
+  ['home in a wide window', '/', home, desktop, false],
   [
     'an event page',
     '/e/jazz-sul-lago',
     (page: Page) => page.getByTestId('event-detail').getByTestId('event-cover').waitFor(),
     phone,
+    false,
   ],
 ] as const) {
   test(`${name}: the layout shift stays under 0.1 while it loads`, async () => {
     const { page, context } = await newGuidePage(suite.browser, { screen });
     // The refresh answers only after the first frame, as on a slow mountain network.
     suite.server.setFaults({ events: { delayMs: 800 } });
-    const { total, shifts } = await layoutShiftOf(page, path, () => ready(page));
+    const { total, shifts } = await layoutShiftOf(page, path, () => ready(page), { drawnFirst });
     console.log(`layout shift of ${name}: ${total.toFixed(4)}`);
     assert.ok(total < 0.1, `layout shift ${total}: ${JSON.stringify(shifts)}`);
     // The page itself stays put when the app's own styles arrive.

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { guideSuite, newGuidePage, backName } from './harness';
-import { pageBootScriptSource } from '../server/pageBoot';
+import { inlineScriptSource, pageBootScriptOf } from '../server/pageBoot';
 
 const suite = guideSuite();
 
@@ -29,9 +29,11 @@ test('the app page carries its security headers', async () => {
   const answer = (await page.goto(suite.server.url + '/e/jazz-sul-lago?lang=it'))!;
   const headers = answer.headers();
   const policy = headers['content-security-policy'] ?? '';
+  const bootScript = pageBootScriptOf(await answer.text());
+  assert.ok(bootScript, 'the page carries its boot script');
   for (const directive of [
     // The page's own files, and its one boot script by its hash.
-    `script-src 'self' ${pageBootScriptSource}`,
+    `script-src 'self' ${inlineScriptSource(bootScript)}`,
     `connect-src 'self' ${suite.server.url}`,
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -9,6 +9,7 @@
  *   ...
  *   await server.close();
  */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { urlHost } from './addresses';
@@ -20,6 +21,7 @@ import type { EventEditPatch } from './eventEdits';
 import type { FaultPatch } from './faults';
 import { listen } from './listening';
 import { prewarmPictures } from './mediaRoute';
+import { pageBootScriptOf } from './pageBoot';
 import { pictureBytes } from './pictures';
 import { createVariantStore, type PictureEncoder } from './pictureVariants';
 import { createPreviewEvents } from './previewEvents';
@@ -118,6 +120,15 @@ export interface DemoServer {
   catalogFolder: CatalogFolder | undefined;
 }
 
+/** The inline boot script of the build's page, which the policy allows by its hash; none without. */
+function bootScriptIn(distDir: string): string | undefined {
+  try {
+    return pageBootScriptOf(readFileSync(path.join(distDir, 'index.html'), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? DEFAULT_HOST;
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST);
@@ -172,7 +183,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   });
   const port = listening.port;
   address = `${urlHost(host)}:${port}`;
-  pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`);
+  pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`, bootScriptIn(distDir));
 
   // The operator's catalogue has its own pictures: the sample's are never asked for.
   const stopPrewarm =

@@ -3,11 +3,10 @@
  * HTML and catalogue documents that are on their way before the script has arrived:
  * - a static shell in the guide's colours (the app bar with the brand mark, the tab bar), drawn
  *   behind the app's root, which covers it with its first frame and then removes it;
- * - a small inline script that asks for the four catalogue documents at once, as the guide asks
- *   for them (`credentials: 'omit'`), and keeps the answers for the guide to take
- *   (src/platform/http.ts). A preload cannot say `omit`, so the guide would never reuse it.
- * The script's text never changes with the build (the catalogue's address comes from a meta
- * tag), so the Content-Security-Policy allows exactly it by its hash and nothing else inline.
+ * - the one inline script, compiled by the build (scripts/webApp/pageBootEntry.ts), right after
+ *   the shell, that asks for the four catalogue documents at once and draws the home's first
+ *   tiles before the guide's script has arrived. The Content-Security-Policy allows exactly it,
+ *   by the hash of the text the exported page carries, and nothing else inline.
  */
 import { createHash } from 'node:crypto';
 
@@ -17,21 +16,21 @@ import { Palette } from '../src/palette';
 /** Where the guide finds the early answers, by document address. */
 export const earlyAnswersGlobal = 'fiordagoEarlyAnswers';
 
-export const pageBootScript =
-  '(function(){try{' +
-  'var m=document.querySelector(\'meta[name="fiordago-catalogue"]\');' +
-  'if(!m||!window.fetch)return;' +
-  "var b=(m.getAttribute('content')||'').replace(/\\/+$/,'');if(!b)return;" +
-  `var e=window.${earlyAnswersGlobal}={};` +
-  "['events','venues','settings','articles'].forEach(function(n){" +
-  "var u=b+'/api/'+n,c=window.AbortController?new AbortController():null;" +
-  "var p=fetch(u,{credentials:'omit',signal:c?c.signal:void 0}).then(function(r){" +
-  'return r.arrayBuffer().then(function(d){return{status:r.status,body:d};});});' +
-  'p.catch(function(){});e[u]={answer:p,abort:function(){if(c)c.abort();}};});' +
-  '}catch(x){}})();';
+const bootScriptTag = '<script id="fiordago-boot">';
 
-/** The CSP source that allows the boot script and no other inline script. */
-export const pageBootScriptSource = `'sha256-${createHash('sha256').update(pageBootScript).digest('base64')}'`;
+/** The CSP source that allows exactly this inline script. */
+export function inlineScriptSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
+/** The boot script an exported page carries, or undefined when it has none. */
+export function pageBootScriptOf(html: string): string | undefined {
+  const start = html.indexOf(bootScriptTag);
+  if (start < 0) return undefined;
+  const from = start + bootScriptTag.length;
+  const end = html.indexOf('</script>', from);
+  return end < 0 ? undefined : html.slice(from, end);
+}
 
 const font = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
@@ -67,24 +66,26 @@ function escapeAttribute(text: string): string {
 }
 
 /**
- * The page with the shell and the boot script: the style, the catalogue's address and the script
- * at the end of the head, the shell before the app's root (if it has one). Running it twice
- * changes nothing.
+ * The page with the shell and the boot script: the style and the catalogue's address at the end
+ * of the head, the shell before the app's root and the script right after it, so that the shell
+ * can be painted before the script has arrived whole (in the head on a page without the app's
+ * root). Running it twice changes nothing.
  */
-export function withPageBoot(html: string, catalogBaseUrl: string): string {
+export function withPageBoot(html: string, catalogBaseUrl: string, bootScript: string): string {
   if (html.includes('id="fiordago-shell-style"')) return html;
   const headEnd = html.search(/<\/head>/i);
   const root = html.search(/<div id="root">/i);
   if (headEnd < 0) throw new Error('the exported page has no </head>');
+  const script = `${bootScriptTag}${bootScript}</script>\n`;
   const head =
     `<style id="fiordago-shell-style">${pageShellStyle}</style>\n` +
     (catalogBaseUrl
       ? `<meta name="fiordago-catalogue" content="${escapeAttribute(catalogBaseUrl)}">\n`
       : '') +
-    `<script>${pageBootScript}</script>\n`;
+    (root < 0 ? script : '');
   const withHead = html.slice(0, headEnd) + head + html.slice(headEnd);
   // A page without the app's root has no place for the shell.
   if (root < 0) return withHead;
   const at = root + head.length;
-  return `${withHead.slice(0, at)}${pageShellHtml}\n    ${withHead.slice(at)}`;
+  return `${withHead.slice(0, at)}${pageShellHtml}\n    ${script}    ${withHead.slice(at)}`;
 }

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pageBootScriptSource } from './pageBoot';
+import { inlineScriptSource } from './pageBoot';
 import { contentSecurityPolicy, originOf } from './securityHeaders';
 
 /** The policy as a map from directive to its sources. */
@@ -34,7 +34,8 @@ describe('originOf', () => {
 });
 
 describe('contentSecurityPolicy', () => {
-  const policy = directives(contentSecurityPolicy('https://catalogue.example.org'));
+  const bootScript = 'window.booted=1';
+  const policy = directives(contentSecurityPolicy('https://catalogue.example.org', bootScript));
 
   it.each(['connect-src', 'img-src', 'media-src'])('allows the catalogue server in %s', (name) => {
     expect(policy.get(name)).toEqual(
@@ -43,7 +44,7 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each([
-    ['script-src', ["'self'", pageBootScriptSource]],
+    ['script-src', ["'self'", inlineScriptSource(bootScript)]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
@@ -63,12 +64,20 @@ describe('contentSecurityPolicy', () => {
   it('names no catalogue server when there is none but the page itself', () => {
     expect(directives(contentSecurityPolicy()).get('connect-src')).toEqual(["'self'"]);
   });
+
+  it('allows no inline script at all for a page without a boot script', () => {
+    expect(directives(contentSecurityPolicy()).get('script-src')).toEqual(["'self'"]);
+  });
 });
 
 describe("the operators' hosting guide", () => {
   it('gives the policy the server sends', () => {
     const guide = readFileSync(path.join(__dirname, '..', 'docs', 'hosting.md'), 'utf8');
-    const policy = contentSecurityPolicy('https://catalogue.example.org');
+    // The guide names the boot script's hash by a stand-in: the build prints the real one.
+    const policy = contentSecurityPolicy('https://catalogue.example.org', 'boot').replace(
+      inlineScriptSource('boot'),
+      "'sha256-<boot script hash>'",
+    );
     expect(guide).toContain(`add_header Content-Security-Policy "${policy}"`);
     const block = /```\n(default-src[^`]*)```/.exec(guide)?.[1];
     expect(block?.trim().split(';\n').join('; ')).toBe(policy);

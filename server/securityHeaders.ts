@@ -1,4 +1,4 @@
-import { pageBootScriptSource } from './pageBoot';
+import { inlineScriptSource } from './pageBoot';
 
 /**
  * The security headers the web build is served with. The policy is what the exported build
@@ -21,13 +21,15 @@ export function originOf(address: string): string | undefined {
 
 /**
  * The Content-Security-Policy for the web build, allowing the catalogue server at
- * `catalogOrigin` (which may be the page's own origin) for documents, pictures and videos.
+ * `catalogOrigin` (which may be the page's own origin) for documents, pictures and videos, and
+ * the page's boot script `bootScript` (its text, as the page carries it) as the only inline one.
  */
-export function contentSecurityPolicy(catalogOrigin?: string): string {
+export function contentSecurityPolicy(catalogOrigin?: string, bootScript?: string): string {
   const catalog = catalogOrigin ? ` ${catalogOrigin}` : '';
+  const inline = bootScript === undefined ? '' : ` ${inlineScriptSource(bootScript)}`;
   return [
     "default-src 'self'",
-    `script-src 'self' ${pageBootScriptSource}`,
+    `script-src 'self'${inline}`,
     "style-src 'self' 'unsafe-inline'",
     // Catalogue texts may show pictures and videos from any https host; data: and blob: are
     // pictures the page makes itself.
@@ -46,9 +48,12 @@ export function contentSecurityPolicy(catalogOrigin?: string): string {
 }
 
 /** Every header that answers from the web build carry, besides their content type and caching. */
-export function webBuildHeaders(catalogOrigin?: string): Record<string, string> {
+export function webBuildHeaders(
+  catalogOrigin?: string,
+  bootScript?: string,
+): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(catalogOrigin),
+    'Content-Security-Policy': contentSecurityPolicy(catalogOrigin, bootScript),
     // Older browsers that know no frame-ancestors.
     'X-Frame-Options': 'DENY',
     // Paths and queries (an event's share link) never leave the origin; a picture host that

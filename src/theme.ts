@@ -7,7 +7,7 @@ import { Palette } from './palette';
 import { seedColorRoles } from './themeColors.generated';
 
 export { Palette } from './palette';
-export { Colors, FontWeights, MapColors, PhotoShades, TypeScale } from './themeRoles';
+export { Colors, FontWeights, MapColors, PhotoShades, Radii, Space, TypeScale } from './themeRoles';
 
 /** Roboto where the platform carries it (Android, most desktop browsers), else the system face. */
 const fontFamily = Platform.select({
@@ -15,10 +15,6 @@ const fontFamily = Platform.select({
   web: 'Roboto, "Helvetica Neue", Arial, sans-serif',
   default: 'System',
 });
-
-/** Corner radii and spacing used across the guide. */
-export const Radii = { card: 18, field: 14, pill: 999, tile: 12 } as const;
-export const Space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 /**
  * Material 3, light only: roles generated from the Ink seed, with Ink as primary, Leaf as

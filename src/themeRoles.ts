@@ -81,3 +81,7 @@ export const FontWeights = {
   heavy: '800',
   black: '900',
 } as const;
+
+/** Corner radii and spacing used across the guide. */
+export const Radii = { card: 18, field: 14, pill: 999, tile: 12 } as const;
+export const Space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { finishWebBuild } from './finishWebBuild';
+import { pageBootScript } from './pageBootScript';
 import { writeServiceWorker } from './serviceWorker';
-import { pageBootScript, pageBootScriptSource } from '../../server/pageBoot';
+import { inlineScriptSource, pageBootScriptOf } from '../../server/pageBoot';
 import { contentSecurityPolicy } from '../../server/securityHeaders';
 
 const root = path.join(__dirname, '..', '..');
@@ -56,17 +57,21 @@ describe('finishWebBuild', () => {
     expect(robots).not.toContain('<');
   });
 
-  it('draws the shell before the root and asks for the catalogue from the head, by the policy', () => {
+  it('draws the shell before the root and asks for the catalogue right after it, by the policy', () => {
     const page = read('index.html').toString('utf8');
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head).toContain('<meta name="fiordago-catalogue" content="http://127.0.0.1:8101">');
-    expect(head).toContain(`<script>${pageBootScript}</script>`);
+    expect(pageBootScriptOf(page)).toBe(pageBootScript());
+    expect(page.indexOf('id="fiordago-boot"')).toBeGreaterThan(page.indexOf('id="fiordago-shell"'));
     expect(page.indexOf('id="fiordago-shell"')).toBeLessThan(page.indexOf('<div id="root">'));
     expect(page.indexOf('id="fiordago-shell"')).toBeGreaterThan(page.indexOf('</head>'));
     // The one inline script is the one the policy allows by its hash.
-    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
-    expect(inline).toEqual([pageBootScript]);
-    expect(contentSecurityPolicy()).toContain(pageBootScriptSource);
+    const inline = [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+      (match) => match[1],
+    );
+    expect(inline).toEqual([pageBootScript()]);
+    const policy = contentSecurityPolicy(undefined, pageBootScriptOf(page));
+    expect(policy).toContain(`script-src 'self' ${inlineScriptSource(pageBootScript())};`);
   });
 
   it('copies every icon the manifest names, at the size it says', () => {

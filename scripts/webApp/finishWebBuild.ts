@@ -9,16 +9,18 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { getConfig } from 'expo/config';
 
 import { manifestPath, webIcons, webManifest } from './manifest';
 import { writeMapScripts } from './mapScripts';
+import { pageBootScript } from './pageBootScript';
 import { webAppHeadTags, withWebAppHead } from './pageHead';
 import { writeServiceWorker } from './serviceWorker';
 import { sourceMapDir } from './startupScript';
 import { writePrecompressed } from '../../server/compression';
-import { withPageBoot } from '../../server/pageBoot';
+import { inlineScriptSource, withPageBoot } from '../../server/pageBoot';
 
 /**
  * The export's source maps go to a folder beside it (they tell the size check where each byte
@@ -56,7 +58,12 @@ export async function finishWebBuild(root: string, distDir: string, catalogBaseU
 
   const page = path.join(distDir, 'index.html');
   const html = withWebAppHead(readFileSync(page, 'utf8'), webAppHeadTags(web.themeColor));
-  writeFileSync(page, withPageBoot(html, catalogBaseUrl));
+  const bootScript = pageBootScript();
+  writeFileSync(page, withPageBoot(html, catalogBaseUrl, bootScript));
+  console.log(
+    `Boot script: ${bootScript.length} bytes, ${gzipSync(bootScript, { level: 9 }).length} gzip; ` +
+      `CSP source ${inlineScriptSource(bootScript)}`,
+  );
 
   writeMapScripts(root, distDir);
 

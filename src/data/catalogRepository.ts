@@ -26,6 +26,7 @@ import {
   VenueItem,
 } from './models';
 import { getPreference, setPreference } from './preferenceKeys';
+import { compareStoredEvents, sorted } from './storedOrder';
 import { decodeUtf8 } from './utf8';
 import {
   BodyTooLargeError,
@@ -76,12 +77,6 @@ function requireList(json: JsonValue | undefined, what: string): JsonValue[] {
   return json;
 }
 
-/** The order events are stored in: sortOrder, then start. */
-function compareStoredEvents(a: EventItem, b: EventItem): number {
-  if (a.sortOrder !== b.sortOrder) return a.sortOrder < b.sortOrder ? -1 : 1;
-  return a.startAt.getTime() - b.startAt.getTime();
-}
-
 /** The order venues are stored in: sortOrder, then partners first, then the name. */
 function compareStoredVenues(a: VenueItem, b: VenueItem): number {
   if (a.sortOrder !== b.sortOrder) return a.sortOrder < b.sortOrder ? -1 : 1;
@@ -89,13 +84,6 @@ function compareStoredVenues(a: VenueItem, b: VenueItem): number {
   // Code unit order, deliberately not locale collation: "Beta" comes before "alpha".
   if (a.name !== b.name) return a.name < b.name ? -1 : 1;
   return 0;
-}
-
-/** A sorted frozen copy; ties keep their document order whatever the engine's sort does. */
-function sorted<T>(items: readonly T[], compare: (a: T, b: T) => number): readonly T[] {
-  const indexed = items.map((item, index) => ({ item, index }));
-  indexed.sort((a, b) => compare(a.item, b.item) || a.index - b.index);
-  return Object.freeze(indexed.map((entry) => entry.item));
 }
 
 function withoutTrailingSlashes(text: string): string {

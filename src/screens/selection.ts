@@ -3,27 +3,30 @@
  * the catalogue records, the settings map, the saved set and the current time; they hold no
  * state that could change a result, and the screens call them at every build.
  */
-import type { JsonValue } from '../data/json';
-import { resolveMediaUrl, Translated } from '../data/models';
+import { homeLayoutWith, type HomeLayout, type HomeSettings } from './home/logic';
 import type { ArticleItem, EventItem, VenueItem } from '../data/models';
-import { textForm } from '../data/readers';
 import { norm } from '../text/dates';
 import { tr } from '../text/l10n';
 import type { TextKey } from '../text/l10n';
 
-/** An event stays upcoming until this long after its start; its end plays no part. */
-export const startGraceSeconds = 10800;
-export const homeEventLimit = 4;
+export {
+  defaultHeroPresentation,
+  heroEvent,
+  heroPresentations,
+  homeEventLimit,
+  homeEvents,
+  homeSectionNames,
+  isUpcoming,
+  startGraceSeconds,
+  upcomingEvents,
+  type HeroPresentation,
+  type HomeLayout,
+  type HomeSection,
+  type HomeSettings,
+} from './home/logic';
+
 export const homePartnerLimit = 2;
 export const homeArticleLimit = 2;
-
-/** The only home sections, and also the default list, in this order. */
-export const homeSectionNames = Object.freeze(['hero', 'events', 'partners'] as const);
-export type HomeSection = (typeof homeSectionNames)[number];
-
-export const heroPresentations = Object.freeze(['overlay', 'classic', 'hidden'] as const);
-export type HeroPresentation = (typeof heroPresentations)[number];
-export const defaultHeroPresentation: HeroPresentation = 'overlay';
 
 /** The event list's category choices, in order; "filterAll" applies no category filter. */
 export const eventCategoryFilters = Object.freeze([
@@ -40,48 +43,6 @@ export type EventCategoryFilter = (typeof eventCategoryFilters)[number];
 
 const publishedStatus = 'published';
 const allCategories: EventCategoryFilter = 'filterAll';
-
-/** How the home screen is arranged, read from the settings document. */
-export interface HomeLayout {
-  readonly sections: readonly HomeSection[];
-  readonly heroPresentation: HeroPresentation;
-  /** Media addresses for the carousel; never an empty text. */
-  readonly heroImages: readonly string[];
-  /** Never empty. */
-  readonly headline: string;
-  /** Never empty. */
-  readonly payoff: string;
-  /** Headline and payoff are drawn over the carousel rather than above the sections. */
-  readonly heroOverlay: boolean;
-  /** The "hero" section shows the carousel. */
-  readonly heroCarousel: boolean;
-  readonly magazineEnabled: boolean;
-}
-
-/** The settings document, or any map with the keys the home layout reads. */
-export type HomeSettings = { readonly [key: string]: JsonValue | undefined };
-
-const graceMs = startGraceSeconds * 1000;
-
-export function isUpcoming(event: EventItem, now: Date): boolean {
-  return event.status === publishedStatus && event.startAt.getTime() > now.getTime() - graceMs;
-}
-
-/** Upcoming events in catalogue order; the home screen never sorts. */
-export function upcomingEvents(events: readonly EventItem[], now: Date): EventItem[] {
-  const since = now.getTime() - graceMs;
-  return events.filter((e) => e.status === publishedStatus && e.startAt.getTime() > since);
-}
-
-/** The first featured upcoming event, else the first upcoming one. */
-export function heroEvent(upcoming: readonly EventItem[]): EventItem | undefined {
-  return upcoming.find((e) => e.featured) ?? upcoming[0];
-}
-
-/** The hero event is not taken out: it shows here too when it is among the first ones. */
-export function homeEvents(upcoming: readonly EventItem[]): EventItem[] {
-  return upcoming.slice(0, homeEventLimit);
-}
 
 export function partnerVenues(venues: readonly VenueItem[]): VenueItem[] {
   const partners: VenueItem[] = [];
@@ -100,56 +61,9 @@ export function homeArticles(
   return layout.magazineEnabled ? articles.slice(0, homeArticleLimit) : [];
 }
 
-function isHomeSection(value: JsonValue | undefined): value is HomeSection {
-  return (homeSectionNames as readonly unknown[]).includes(value);
-}
-
-function isHeroPresentation(value: JsonValue | undefined): value is HeroPresentation {
-  return (heroPresentations as readonly unknown[]).includes(value);
-}
-
-function readSections(value: JsonValue | undefined): readonly HomeSection[] {
-  if (!Array.isArray(value)) return homeSectionNames;
-  return Object.freeze(value.filter(isHomeSection));
-}
-
-const noImages: readonly string[] = Object.freeze([]);
-
-function readHeroImages(value: JsonValue | undefined): readonly string[] {
-  if (!Array.isArray(value)) return noImages;
-  const images: string[] = [];
-  for (const element of value) {
-    // Lists and objects have no address form: they resolve to nothing and are dropped.
-    const address = resolveMediaUrl(textForm(element, element === null ? 'null' : ''));
-    if (address.length > 0) images.push(address);
-  }
-  return Object.freeze(images);
-}
-
-/** A translated setting in `language`, or the interface text when that comes out empty. */
-function translatedSetting(value: JsonValue | undefined, language: string, fallback: TextKey) {
-  const text = Translated.fromJson(value).forLanguage(language);
-  return text.length > 0 ? text : tr(language, fallback);
-}
-
+/** How the home screen is arranged in `language`, with the interface texts as fallbacks. */
 export function homeLayout(settings: HomeSettings, language: string): HomeLayout {
-  const sections = readSections(settings.homeSections);
-  const heroImages = readHeroImages(settings.heroImages);
-  const presentation = settings.heroPresentation;
-  const heroPresentation = isHeroPresentation(presentation)
-    ? presentation
-    : defaultHeroPresentation;
-  return Object.freeze({
-    sections,
-    heroPresentation,
-    heroImages,
-    headline: translatedSetting(settings.homeHeadline, language, 'soon'),
-    payoff: translatedSetting(settings.homePayoff, language, 'heroSubtitle'),
-    heroOverlay:
-      heroPresentation === 'overlay' && heroImages.length > 0 && sections.includes('hero'),
-    heroCarousel: heroPresentation !== 'hidden' && heroImages.length > 0,
-    magazineEnabled: settings.magazineEnabled === true,
-  });
+  return homeLayoutWith(settings, language, (key) => tr(language, key));
 }
 
 /** The three raw titles (no language fallback) and the place, joined by single spaces. */

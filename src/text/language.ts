@@ -10,3 +10,13 @@ export function isLanguage(code: string): code is Language {
 export function textLanguage(code: string): Language {
   return isLanguage(code) ? code : 'it';
 }
+
+/**
+ * The language at start: the visitor's stored choice, else the device's language when the guide
+ * speaks it, else Italian. A stored value that is not one of the guide's codes (a damaged store)
+ * counts as no choice: shown as it is, it would fill the app bar.
+ */
+export function chooseLanguage(stored: string | undefined, deviceLanguageCode: string): Language {
+  if (stored !== undefined && isLanguage(stored)) return stored;
+  return isLanguage(deviceLanguageCode) ? deviceLanguageCode : 'it';
+}

@@ -15,11 +15,11 @@ import { TilePhoto } from '../../media/TilePhoto';
 import { usePages } from '../../pages/navigation';
 import { displayDate } from '../../text/dates';
 import { tr, trKey } from '../../text/l10n';
-import { leadingText } from '../../text/textRuns';
 import { Colors, Radii, Space, TypeScale } from '../../theme';
 import { BookmarkToggle } from '../components/BookmarkToggle';
 import { CategoryTag } from '../components/CategoryTag';
 import { FiordagoCard } from '../components/FiordagoCard';
+import { tileTexts } from '../home/logic';
 
 export type EventTileProps = {
   event: EventItem;
@@ -44,8 +44,7 @@ export const EventTile = memo(function EventTile({
 }: EventTileProps) {
   const { colors } = useTheme();
   const pages = usePages();
-  const title = event.title.forLanguage(language);
-  const date = displayDate(event.startAt, language);
+  const { title, date, place } = tileTexts(event, language, displayDate);
   const cancelled = event.status === 'cancelled';
   return (
     <FiordagoCard style={styles.row}>
@@ -72,7 +71,7 @@ export const EventTile = memo(function EventTile({
             ellipsizeMode="tail"
             testID="event-tile-title"
           >
-            {leadingText(title)}
+            {title}
           </Text>
           <Text style={styles.date} numberOfLines={1}>
             {date}
@@ -83,7 +82,7 @@ export const EventTile = memo(function EventTile({
             </Text>
           ))}
           <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
-            {leadingText(event.place)}
+            {place}
           </Text>
           {cancelled ? (
             <Text style={[styles.cancelled, { color: colors.error }]} numberOfLines={1}>

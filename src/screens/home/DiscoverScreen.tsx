@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlpineCarousel } from './AlpineCarousel';
 import { DayShortcuts } from './DayShortcuts';
+import { firstHomeTiles } from './firstTiles';
 import { HeroCard } from './HeroCard';
 import type { Catalog, EventItem } from '../../data/models';
 import { useExternalActions } from '../../media/useExternalActions';
 import { instagramUrlOf } from '../../pages/processValues';
 import { useAdapters } from '../../platform/adapters';
+import { removeStaticHome } from '../../platform/pageShell';
 import { tr } from '../../text/l10n';
 import { Colors, Space, TypeScale } from '../../theme';
 import { HeadingLine } from '../components/HeadingLine';
@@ -19,15 +21,7 @@ import { useWindowLayout } from '../components/useWindowLayout';
 import { EventTile } from '../events';
 import { ArticleTile, magazineTitle } from '../magazine';
 import { VenueTile } from '../places';
-import {
-  heroEvent,
-  homeArticles,
-  homeEvents,
-  homeLayout,
-  partnerVenues,
-  upcomingEvents,
-  type HomeSection,
-} from '../selection';
+import { homeArticles, homeLayout, partnerVenues, type HomeSection } from '../selection';
 
 export type DiscoverScreenProps = {
   language: string;
@@ -68,11 +62,14 @@ export function DiscoverScreen({
   const refreshing = usePullToRefresh(refresh);
   // The sections of tiles set two side by side in a wide window.
   const { columns } = useWindowLayout();
+  // The tiles the page drew before the app give way in the frame that shows these (or the
+  // empty home of a catalogue that could not be had).
+  useLayoutEffect(() => {
+    if (!waitingForCatalogue) removeStaticHome();
+  }, [waitingForCatalogue]);
 
   const layout = homeLayout(catalog.settings, language);
-  const upcoming = upcomingEvents(catalog.events, clock.now());
-  const hero = heroEvent(upcoming);
-  const events = homeEvents(upcoming);
+  const { hero, events } = firstHomeTiles(catalog.events, clock.now());
   const partners = partnerVenues(catalog.venues);
   const articles = homeArticles(catalog.articles, layout);
 

@@ -5,10 +5,10 @@ import type { EventItem } from '../../data/models';
 import { CoverPhoto } from '../../media/CoverPhoto';
 import { usePages } from '../../pages/navigation';
 import { displayDate } from '../../text/dates';
-import { leadingText } from '../../text/textRuns';
 import { Colors, PhotoShades, Radii, Space, TypeScale } from '../../theme';
 import { CategoryTag } from '../components/CategoryTag';
 import { openEventDetail } from '../events';
+import { heroLine, tileTexts } from './firstTiles';
 
 type Props = {
   event: EventItem;
@@ -22,9 +22,10 @@ export const heroCardHeight = 240;
 
 /** The event of the moment: its photo under a dark gradient, with the highlight tag and title. */
 export function HeroCard({ event, language, saved, onToggleSaved }: Props) {
-  const title = leadingText(event.title.forLanguage(language));
+  const texts = tileTexts(event, language, displayDate);
+  const { title } = texts;
   const pages = usePages();
-  const when = `${displayDate(event.startAt, language)} · ${leadingText(event.place)}`;
+  const when = heroLine(texts);
   return (
     <Pressable
       style={styles.card}
