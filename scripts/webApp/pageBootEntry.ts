@@ -176,7 +176,8 @@ function homeMarkup(drawn: Drawn, language: Language, base: string): string | un
             ? `<span class="g gs">${text(label(language, 'sponsored').toUpperCase())}</span>`
             : `<span class="c">${text(label(language, event.category).toUpperCase())}</span>`;
           return (
-            `<a class="e" href="${link(event)}"><span class="ec"></span><span class="ek">${kind}` +
+            `<a class="e${event.sponsored ? ' es' : ''}" href="${link(event)}">` +
+            `<span class="ec"></span><span class="ek">${kind}` +
             `<span class="et">${text(texts.title)}</span><span class="ed">${text(texts.date)}</span>` +
             `<span class="ep">${text(texts.place)}</span></span></a>`
           );

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 
 import { pageBootIds, type PageBootTexts } from './pageBootShared';
+import { eventTileHeight, pillPadding, tileLines } from '../../src/screens/events/logic';
 import { eventCategoryFilters } from '../../src/screens/selection';
 import { displayDate } from '../../src/text/dates';
 import { trKey } from '../../src/text/l10n';
@@ -105,8 +106,8 @@ export function pageBootHomeStyle(): string {
     ],
     [
       ' .g',
-      `align-self:flex-start;border-radius:${px(Radii.pill)};padding:4px 10px;` +
-        `background:${Colors.surfaceMuted};${label}`,
+      `align-self:flex-start;border-radius:${px(Radii.pill)};padding:${px(pillPadding)} 10px;` +
+        `line-height:${px(tileLines.category)};background:${Colors.surfaceMuted};${label}`,
     ],
     [' .gs', `background:${Colors.accentSoft}`],
     [' .hn', `font-size:${px(TypeScale.headlineMedium)};font-weight:900;${clamp(3)}`],
@@ -126,8 +127,11 @@ export function pageBootHomeStyle(): string {
       ' .e',
       `display:flex;align-items:flex-start;gap:${px(Space.md)};` +
         `padding:${px(Space.md)} 52px ${px(Space.md)} ${px(Space.md)};` +
-        `background:${Colors.surface};border-radius:${px(Radii.card)};overflow:hidden`,
+        `background:${Colors.surface};border-radius:${px(Radii.card)};overflow:hidden;` +
+        // As high as the app's tile, which its fields decide (a sponsored pill takes more room).
+        `box-sizing:border-box;height:${px(eventTileHeight({ sponsored: false, status: '' }))}`,
     ],
+    [' .e.es', `height:${px(eventTileHeight({ sponsored: true, status: '' }))}`],
     [
       ' .ec',
       `flex:none;width:96px;height:92px;border-radius:${px(Radii.tile)};background:${Colors.surfaceMuted}`,
@@ -136,10 +140,21 @@ export function pageBootHomeStyle(): string {
       ' .ek',
       'flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-start;gap:3px',
     ],
-    [' .c', label],
-    [' .et', `font-size:${px(TypeScale.titleSmall)};line-height:21px;font-weight:800;${clamp(2)}`],
-    [' .ed', `font-size:${px(TypeScale.bodySmall)};font-weight:700;color:${Colors.textSecondary}`],
-    [' .ep', `font-size:${px(TypeScale.bodySmall)};color:${Colors.textMuted};${oneLine}`],
+    [' .c', `${label};line-height:${px(tileLines.category)}`],
+    [
+      ' .et',
+      `font-size:${px(TypeScale.titleSmall)};line-height:${px(tileLines.title)};font-weight:800;${clamp(2)}`,
+    ],
+    [
+      ' .ed',
+      `font-size:${px(TypeScale.bodySmall)};line-height:${px(tileLines.detail)};font-weight:700;` +
+        `color:${Colors.textSecondary}`,
+    ],
+    [
+      ' .ep',
+      `font-size:${px(TypeScale.bodySmall)};line-height:${px(tileLines.detail)};` +
+        `color:${Colors.textMuted};${oneLine}`,
+    ],
   ];
   return rules.map(([selector, body]) => `${id}${selector}{${body}}`).join('');
 }

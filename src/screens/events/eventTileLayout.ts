@@ -3,7 +3,7 @@
  * every tile without measuring it. Each line of the tile has a fixed line height, and the title
  * always keeps room for its two lines.
  */
-import { Space } from '../../theme';
+import { Space } from '../../themeRoles';
 
 export const tileLines = {
   /** The plain category line, and the text of the sponsored pill. */
