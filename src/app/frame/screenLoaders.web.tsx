@@ -40,7 +40,8 @@ const load = () =>
 function useArrival(shown: boolean): void {
   const [, setArrived] = useState(loaded !== undefined);
   useEffect(() => {
-    if (loaded !== undefined) return;
+    // Asked even when the script is already here: it may have arrived between this render and
+    // its effect (while other screens built), and the render before it drew nothing.
     let live = true;
     void load().then(() => {
       if (!live) return;
