@@ -22,6 +22,9 @@ export function launchChromium(
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A new document per navigation (Chromium 150's default) does not inherit a context set
+      // offline: a reload would report `navigator.onLine` true while no request gets through.
+      '--disable-features=RenderDocument',
     ],
   });
 }
