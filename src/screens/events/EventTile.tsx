@@ -146,7 +146,8 @@ function fixedHeight(event: EventItem, notes: readonly string[] | undefined) {
 const bookmarkWidth = 52;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Grows to its row in two columns, so that both cards of a row end on one line.
+  row: { flexDirection: 'row', alignItems: 'flex-start', flexGrow: 1 },
   body: {
     flex: 1,
     flexDirection: 'row',
