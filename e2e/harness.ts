@@ -164,6 +164,25 @@ export async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
+ * Chooses an item of a menu that has just opened, once the menu has finished coming in: it is
+ * laid out out of sight first and then moved under its button, and a click in between can land
+ * on the item's old place.
+ */
+export async function chooseMenuItem(page: Page, role: 'menuitemradio', name: string) {
+  const item = page.getByRole(role, { name });
+  await item.waitFor();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[role="menu"]');
+    for (let node = menu; node instanceof HTMLElement; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return menu !== null;
+  });
+  await item.click();
+  await item.waitFor({ state: 'detached' });
+}
+
+/**
  * Reads a value frame by frame until `done` holds for it, or the time-out passes, and returns
  * the last value read, for the caller to assert on.
  */

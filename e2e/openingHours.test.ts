@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { guideSuite, newGuidePage, readUntil } from './harness';
+import { chooseMenuItem, guideSuite, newGuidePage, readUntil } from './harness';
 
 const suite = guideSuite();
 
@@ -49,8 +49,7 @@ async function chooseLanguage(page: Page, current: string, name: string) {
     .or(page.getByRole('button', { name: `Langue ${current}` }))
     .or(page.getByRole('button', { name: `Language ${current}` }))
     .click();
-  await page.getByRole('menuitemradio', { name }).click();
-  await page.getByRole('menuitemradio', { name }).waitFor({ state: 'detached' });
+  await chooseMenuItem(page, 'menuitemradio', name);
 }
 
 test('places: the state on each tile, "Aperto ora" with the other chips, and a closing seen as it happens', async () => {
