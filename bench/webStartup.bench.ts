@@ -193,6 +193,22 @@ async function visits(
   }
 }
 
+/** The lowest and highest of each timing over the runs, under their medians. */
+function spread(list: Visit[]): string {
+  const range = (key: 'fcp' | 'tile' | 'appTile' | 'tbt') => {
+    const values = list.map((visit) => visit[key]).filter((v) => typeof v === 'number');
+    if (values.length === 0) return undefined;
+    return `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+  };
+  const parts = [
+    ['1st paint', range('fcp')],
+    ['1st tile', range('tile')],
+    ["app's tile", range('appTile')],
+    ['blocking', range('tbt')],
+  ].filter(([, value]) => value !== undefined);
+  return `lowest–highest ms: ${parts.map(([name, value]) => `${name} ${value}`).join(', ')}`;
+}
+
 function summary(label: string, list: Visit[]) {
   const pick = (key: keyof Visit) => {
     const values = list.map((visit) => visit[key]).filter((v) => typeof v === 'number');
@@ -204,6 +220,7 @@ function summary(label: string, list: Visit[]) {
       `${ms(pick('tbt'))} ${ms(pick('quiet'))}${reached < list.length ? '+' : ' '} ` +
       `${String(pick('longTasks')).padStart(5)} ${`${((pick('heap') ?? 0) / 1e6).toFixed(1)} MB`.padStart(8)}`,
   );
+  if (list.length > 1) console.log(`${''.padEnd(30)} ${spread(list)}`);
   return {
     fcp: pick('fcp')!,
     tile: pick('tile'),
