@@ -155,3 +155,23 @@ test('back online, the guide refreshes by itself and the banner goes', async () 
   assert.deepEqual(problems, []);
   await context.close();
 });
+
+test('a page whose script cannot be downloaded says so, and its retry downloads it again', async () => {
+  const { page, problems } = await newGuidePage(suite.browser, { blockServiceWorkers: true });
+  const laterScreens = '**/laterScreens-*.js';
+  await page.route(laterScreens, (route) => route.abort('internetdisconnected'));
+  await page.goto(`${suite.server.url}/e/jazz-sul-lago`);
+  // The part's own failure notice, with its way to build the part again.
+  const retry = page.getByRole('button', { name: 'Ricarica', exact: true });
+  await retry.waitFor();
+  await page.unroute(laterScreens);
+  await retry.click();
+  await page
+    .getByTestId('event-detail')
+    .getByRole('heading', { name: 'Jazz sul Lago', exact: true })
+    .waitFor();
+  assert.deepEqual(
+    problems.filter((problem) => !problem.includes('laterScreens')),
+    [],
+  );
+});

@@ -31,27 +31,45 @@ type Screens = typeof Later;
 let loaded: Screens | undefined;
 let loading: Promise<Screens> | undefined;
 const load = () =>
-  (loading ??= retryImport(() => import('./laterScreens')).then((screens) => {
-    loaded = screens;
-    return screens;
-  }));
+  (loading ??= retryImport(() => import('./laterScreens')).then(
+    (screens) => {
+      loaded = screens;
+      return screens;
+    },
+    (error: unknown) => {
+      // Given up for now: the next screen built (a retry) downloads it anew.
+      loading = undefined;
+      throw error;
+    },
+  ));
 
-/** Re-renders its component once the script has arrived: at once on view, else in the background. */
+/**
+ * Re-renders its component once the script has arrived: at once on view, else in the background.
+ * A download that failed for good is thrown to the part's failure boundary, whose retry builds
+ * the component anew and so downloads again.
+ */
 function useArrival(shown: boolean): void {
   const [, setArrived] = useState(loaded !== undefined);
+  const [failed, setFailed] = useState<{ error: unknown }>();
   useEffect(() => {
     // Asked even when the script is already here: it may have arrived between this render and
     // its effect (while other screens built), and the render before it drew nothing.
     let live = true;
-    void load().then(() => {
-      if (!live) return;
-      if (shown) setArrived(true);
-      else startTransition(() => setArrived(true));
-    });
+    load().then(
+      () => {
+        if (!live) return;
+        if (shown) setArrived(true);
+        else startTransition(() => setArrived(true));
+      },
+      (error: unknown) => {
+        if (live) setFailed({ error });
+      },
+    );
     return () => {
       live = false;
     };
   }, [shown]);
+  if (failed) throw failed.error;
 }
 
 function onDemand<Name extends keyof Screens>(name: Name): Screens[Name] {
@@ -63,7 +81,8 @@ function onDemand<Name extends keyof Screens>(name: Name): Screens[Name] {
     // The same element while the props are the same: coming on view re-renders nothing below.
     const element = useMemo(() => (screen ? createElement(screen, props) : null), [screen, props]);
     // Started while rendering, so that a page opened first waits no longer than it must.
-    if (screen === undefined) void load();
+    // (A failure is told by the effect's handler.)
+    if (screen === undefined) load().catch(() => undefined);
     return element;
   }
   OnDemand.displayName = `OnDemand(${name})`;
