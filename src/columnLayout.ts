@@ -3,6 +3,7 @@
  * pages keep to a centred column of a readable width, so cards, pictures and bars stay in
  * proportion. Pure: no React, no React Native.
  */
+import { Space } from './themeRoles';
 
 /** The widest a page's column grows; a narrower screen gives its whole width. */
 export const columnMaxWidth = 720;
@@ -71,9 +72,9 @@ export const wideColumnMaxWidth = 1040;
 /** The narrowest a tile may be drawn in a list of two columns. */
 export const minTileWidth = 320;
 
-/** A list's side margins and the gap between two tiles (Space.lg twice and Space.md). */
-const listMargins = 2 * 16;
-const tileGap = 12;
+/** A list's side margins and the gap between two tiles. */
+const listMargins = 2 * Space.lg;
+const tileGap = Space.md;
 
 /** Whether a window of this width shows the navigation rail. */
 export function usesRail(windowWidth: number): boolean {
@@ -92,7 +93,7 @@ export function tileColumnsFor(listWidth: number): 1 | 2 {
  */
 export function tileColumns(windowWidth: number): 1 | 2 {
   if (!usesRail(windowWidth)) return 1;
-  const narrowest = Math.min(columnMaxWidth, Math.min(windowWidth - railWidth, wideColumnMaxWidth));
+  const narrowest = Math.min(columnMaxWidth, windowWidth - railWidth, wideColumnMaxWidth);
   return tileColumnsFor(narrowest);
 }
 

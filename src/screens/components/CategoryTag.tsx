@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { pillLineHeight, pillPadding } from './pillLayout';
 import { trKey } from '../../text/l10n';
 import { Colors, Radii, TypeScale } from '../../theme';
 
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderRadius: Radii.pill,
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: pillPadding,
   },
   plain: { backgroundColor: Colors.surfaceMuted },
   sponsored: { backgroundColor: Colors.accentSoft },
@@ -34,7 +35,6 @@ const styles = StyleSheet.create({
     fontSize: TypeScale.labelSmall,
     fontWeight: '800',
     letterSpacing: 0.6,
-    // A fixed line, so that a tile holding the pill has a height known beforehand.
-    lineHeight: 14,
+    lineHeight: pillLineHeight,
   },
 });

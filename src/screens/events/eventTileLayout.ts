@@ -4,17 +4,18 @@
  * always keeps room for its two lines.
  */
 import { Space } from '../../themeRoles';
+import { pillLineHeight, pillPadding } from '../components/pillLayout';
+
+export { pillPadding };
 
 export const tileLines = {
   /** The plain category line, and the text of the sponsored pill. */
-  category: 14,
+  category: pillLineHeight,
   title: 21,
   /** The date, the place and the cancelled line. */
   detail: 18,
 } as const;
 
-/** The sponsored pill's padding above and below its text. */
-export const pillPadding = 4;
 export const tileCoverHeight = 92;
 /** The gap between the lines of the text column. */
 export const tileLineGap = 3;

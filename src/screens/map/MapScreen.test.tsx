@@ -37,6 +37,14 @@ const catalog: Catalog = {
       latitude: 44.34,
       longitude: 7.19,
     }),
+    // No start given: its pin says its category instead of a date.
+    EventItem.fromJson({
+      id: 'walk',
+      title: 'Walk',
+      category: 'outdoor',
+      latitude: 44.3,
+      longitude: 7.2,
+    }),
   ],
 };
 
@@ -92,7 +100,7 @@ test.each([
   [{ tab: 'places' }, ['Bar Centrale, Bars', 'Rifugio, Mountain huts']],
   [{ tab: 'places', category: 'refuges' }, ['Rifugio, Mountain huts']],
   [{ tab: 'places', q: 'bar' }, ['Bar Centrale, Bars']],
-  [{ tab: 'events' }, ['Jazz, 14 Jul · 21:00']],
+  [{ tab: 'events' }, ['Jazz, 14 Jul · 21:00', 'Walk, Outdoors']],
 ])('the pins of %p, as a list of buttons', (params, labels) => {
   renderMap(params);
   expect(pinLabels()).toEqual(labels);

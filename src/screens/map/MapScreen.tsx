@@ -13,7 +13,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mapPins, type MapPin, type MapScope } from './mapPins';
 import type { MapSettings } from '../../data/mapSettings';
@@ -23,9 +23,10 @@ import type { MapViewProps, MapViewStatus } from '../../platform/mapViewProps';
 import { displayDate } from '../../text/dates';
 import { tr, trKey, type TextKey } from '../../text/l10n';
 import { Colors, Space, TypeScale } from '../../theme';
+import { toggleState } from '../components/buttonStates';
 import { EmptyState } from '../components/EmptyState';
 import { TooltipIconButton } from '../components/TooltipIconButton';
-import { EventTile } from '../events';
+import { BoundEventTile } from '../events';
 import { VenueTile } from '../places';
 
 /** The map view and MapLibre come as a script of their own, the first time a map opens. */
@@ -170,8 +171,9 @@ export function MapScreen({
 
 function pinDetail(pin: MapPin, language: string): string {
   if (pin.kind === 'venue') return trKey(language, pin.venue.category);
-  const start = pin.event.startAt;
-  return start ? displayDate(start, language) : trKey(language, pin.event.category);
+  return pin.event.startKnown
+    ? displayDate(pin.event.startAt, language)
+    : trKey(language, pin.event.category);
 }
 
 function PinRow({
@@ -191,10 +193,7 @@ function PinRow({
       onPress={onPress}
       // Named by its visible texts: the title, then the date or the category.
       accessibilityRole="button"
-      // The web's buttons carry the state as pressed (a selected button is not valid ARIA).
-      {...(Platform.OS === 'web'
-        ? { 'aria-pressed': selected }
-        : { accessibilityState: { selected } })}
+      {...toggleState(selected)}
       style={[styles.row, selected && styles.rowSelected]}
       testID="map-pin"
     >
@@ -232,11 +231,11 @@ function PinCard({
       {pin.kind === 'venue' ? (
         <VenueTile venue={pin.venue} language={language} />
       ) : (
-        <EventTile
+        <BoundEventTile
           event={pin.event}
           language={language}
           saved={savedIds.has(pin.event.id)}
-          onToggleSaved={() => toggleSaved(pin.event.id)}
+          toggleSaved={toggleSaved}
         />
       )}
     </View>

@@ -94,15 +94,6 @@ export function mapPins(catalog: Catalog, scope: MapScope, language: string): Ma
     }));
 }
 
-export function mapParams(scope: MapScope): MapParams {
-  const params: MapParams = { tab: scope.tab };
-  if (scope.category !== allVenueCategories) params.category = scope.category;
-  if (scope.area !== 'all') params.area = scope.area;
-  if (scope.query !== '') params.q = scope.query;
-  if (scope.centre) params.at = `${scope.centre.latitude},${scope.centre.longitude}`;
-  return params;
-}
-
 function centreOf(text: string | undefined): MapScope['centre'] {
   const match = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(text ?? '');
   if (!match) return undefined;
