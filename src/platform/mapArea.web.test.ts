@@ -1,4 +1,4 @@
-import { areaAddresses, keptStyle } from './mapArea.web';
+import { areaAddresses, keepArea, keptByteLimit, keptStyle } from './mapArea.web';
 import { readMapSettings } from '../data/mapSettings';
 
 const settings = readMapSettings(
@@ -43,4 +43,71 @@ test('the style shown asks for its tiles, sprite and glyphs through the kept pro
   expect(shown.sources.labels).toBe(style.sources.labels);
   expect(shown.sprite).toBe('kept://https://tiles.example/map/sprites/valley');
   expect(shown.glyphs).toBe('kept://https://tiles.example/fonts/{fontstack}/{range}.pbf');
+});
+
+describe('keeping the area', () => {
+  /** Cache Storage in memory, as much of it as keeping the area uses. */
+  const stores = new Map<string, Map<string, Response>>();
+  const cacheOf = (entries: Map<string, Response>) => ({
+    match: async (key: string) => entries.get(key)?.clone(),
+    put: async (key: string, response: Response) => void entries.set(key, response),
+  });
+  const asked: string[] = [];
+  let answer: (address: string) => Response = () => new Response('tile');
+  const realFetch = global.fetch;
+
+  beforeEach(() => {
+    stores.clear();
+    asked.length = 0;
+    Object.assign(global, {
+      caches: {
+        open: async (name: string) => {
+          if (!stores.has(name)) stores.set(name, new Map());
+          return cacheOf(stores.get(name)!);
+        },
+        delete: async (name: string) => stores.delete(name),
+      },
+      fetch: async (address: string) => {
+        asked.push(address);
+        return answer(address);
+      },
+    });
+  });
+  afterAll(() => {
+    Object.assign(global, { fetch: realFetch });
+    delete (global as { caches?: unknown }).caches;
+  });
+
+  const addresses = areaAddresses(style, settings);
+
+  test('a keep cut short by a failure goes on where it stopped, asking only for what it lacks', async () => {
+    const failing = addresses[3];
+    answer = (address) => new Response('tile', { status: address === failing ? 503 : 200 });
+    const first = await keepArea(settings, style);
+    expect(first?.complete).toBe(false);
+
+    asked.length = 0;
+    answer = () => new Response('tile');
+    const second = await keepArea(settings, style);
+    expect(second).toMatchObject({ complete: true, tiles: addresses.length });
+    expect(asked).toContain(failing);
+    expect(asked.length).toBeLessThan(addresses.length);
+
+    asked.length = 0;
+    await keepArea(settings, style);
+    expect(asked).toEqual([]);
+  });
+
+  test('an area stopped at the size limit is not asked for again at the next opening', async () => {
+    // A third of the limit each: the third address passes it.
+    const big = { byteLength: Math.ceil(keptByteLimit / 3) } as ArrayBuffer;
+    answer = () =>
+      ({ status: 200, ok: true, headers: new Headers(), arrayBuffer: async () => big }) as Response;
+    const first = await keepArea(settings, style);
+    expect(first).toMatchObject({ complete: false, tiles: 2 });
+
+    asked.length = 0;
+    expect(await keepArea(settings, style)).toMatchObject({ complete: false, tiles: 2 });
+    expect(asked).toEqual([]);
+  });
 });

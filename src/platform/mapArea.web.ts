@@ -29,6 +29,8 @@ interface KeptRecord {
   readonly tiles: number;
   readonly bytes: number;
   readonly complete: boolean;
+  /** Stopped at the size limit: as much as may be kept is kept. (Absent in older records.) */
+  readonly limited?: boolean;
 }
 
 /** A style document as far as keeping it goes; everything else is passed on untouched. */
@@ -213,8 +215,10 @@ export interface KeptArea {
 
 /**
  * Keeps the area of the settings for the style just loaded, unless the same area of the same
- * style is kept already. Stops at the first failure or at the size limit; what is kept by then
- * stays, marked as not complete, and is kept anew at the next opening.
+ * style is kept already, whole or as far as the size limit lets it. Stops at the first failure
+ * or at the size limit; what is kept by then stays, and a keep of the same area that was cut
+ * short (a failure, a page closed) goes on from there at the next opening, asking only for
+ * what it does not hold. Another style or area starts afresh.
  */
 export async function keepArea(
   settings: MapSettings,
@@ -224,40 +228,45 @@ export async function keepArea(
   if (!cachesAvailable()) return undefined;
   const styleText = JSON.stringify(style);
   const fingerprint = await fingerprintOf(styleText);
-  const cache = await caches.open(mapCacheName);
-  const old = await readRecord(cache);
-  const same =
+  const old = await readRecord(await caches.open(mapCacheName));
+  const sameArea =
     old !== undefined &&
-    old.complete &&
     old.style === settings.style &&
     old.fingerprint === fingerprint &&
     old.maxZoom === settings.maxZoom &&
     old.bounds.join() === settings.bounds.join();
-  if (same) return { tiles: old.tiles, bytes: old.bytes, complete: true };
+  if (sameArea && (old.complete || old.limited === true)) {
+    return { tiles: old.tiles, bytes: old.bytes, complete: old.complete };
+  }
 
   const addresses = areaAddresses(style, settings);
   if (addresses.length > keptTileLimit) return { tiles: 0, bytes: 0, complete: false };
-  await caches.delete(mapCacheName);
-  const fresh = await caches.open(mapCacheName);
+  if (!sameArea) await caches.delete(mapCacheName);
+  const cache = await caches.open(mapCacheName);
   let bytes = styleText.length;
-  let kept = 0;
+  let tiles = 0;
   let complete = true;
+  let limited = false;
   let next = 0;
   const worker = async () => {
     while (complete && next < addresses.length && !signal?.aborted) {
       const address = addresses[next++];
       try {
-        const answer = await fetch(address, { credentials: 'omit' });
-        if (answer.status === 404 || answer.status === 204) continue;
-        if (!answer.ok) throw new Error(`answered ${answer.status}`);
+        const held = sameArea ? await cache.match(address) : undefined;
+        const answer = held ?? (await fetch(address, { credentials: 'omit' }));
+        if (!held) {
+          if (answer.status === 404 || answer.status === 204) continue;
+          if (!answer.ok) throw new Error(`answered ${answer.status}`);
+        }
         const body = await answer.arrayBuffer();
         bytes += body.byteLength;
         if (bytes > keptByteLimit) {
           complete = false;
+          limited = true;
           return;
         }
-        await fresh.put(address, new Response(body, { headers: answer.headers }));
-        kept += 1;
+        if (!held) await cache.put(address, new Response(body, { headers: answer.headers }));
+        tiles += 1;
       } catch {
         complete = false;
       }
@@ -265,7 +274,7 @@ export async function keepArea(
   };
   await Promise.all(Array.from({ length: 6 }, worker));
   if (signal?.aborted) complete = false;
-  await fresh.put(
+  await cache.put(
     settings.style,
     new Response(styleText, { headers: { 'Content-Type': 'application/json' } }),
   );
@@ -275,12 +284,13 @@ export async function keepArea(
     bounds: [...settings.bounds],
     maxZoom: settings.maxZoom,
     keptAt: Date.now(),
-    tiles: kept,
+    tiles,
     bytes,
     complete,
+    ...(limited ? { limited } : {}),
   };
-  await fresh.put(recordKey, new Response(JSON.stringify(record)));
-  return { tiles: kept, bytes, complete };
+  await cache.put(recordKey, new Response(JSON.stringify(record)));
+  return { tiles, bytes, complete };
 }
 
 /** Answers one of the map's requests: from the kept area when it holds it, else the network. */
