@@ -18,27 +18,43 @@ function metadataOf(settings: MapSettings) {
   };
 }
 
-/** When the region of these settings was kept; undefined when none is. */
-export async function keptAt(settings: MapSettings): Promise<Date | undefined> {
+type Pack = Awaited<ReturnType<typeof OfflineManager.getPacks>>[number];
+
+function isPackOf(pack: Pack, settings: MapSettings): boolean {
   const wanted = metadataOf(settings);
-  const packs = await OfflineManager.getPacks();
-  const pack = packs.find(
-    (candidate) =>
-      candidate.metadata.name === packName &&
-      candidate.metadata.style === wanted.style &&
-      candidate.metadata.bounds === wanted.bounds &&
-      candidate.metadata.maxZoom === wanted.maxZoom,
+  return (
+    pack.metadata.name === packName &&
+    pack.metadata.style === wanted.style &&
+    pack.metadata.bounds === wanted.bounds &&
+    pack.metadata.maxZoom === wanted.maxZoom
   );
-  const at = pack?.metadata.keptAt;
-  return typeof at === 'number' ? new Date(at) : undefined;
 }
 
-/** Starts keeping the region unless it is kept already; a failure is left to the next opening. */
+/**
+ * When the region of these settings was kept whole; undefined when none is, or when its download
+ * was cut short (the app closed, the connection lost) and has not finished since.
+ */
+export async function keptAt(settings: MapSettings): Promise<Date | undefined> {
+  const pack = (await OfflineManager.getPacks()).find((candidate) => isPackOf(candidate, settings));
+  const at = pack?.metadata.keptAt;
+  if (!pack || typeof at !== 'number') return undefined;
+  return (await pack.status()).state === 'complete' ? new Date(at) : undefined;
+}
+
+/**
+ * Starts keeping the region unless it is kept already; a download of it that was cut short goes
+ * on where it stopped. A failure is left to the next opening.
+ */
 export async function keepArea(settings: MapSettings): Promise<void> {
   if (tileCount(settings.bounds, settings.maxZoom) > keptTileLimit) return;
-  if ((await keptAt(settings)) !== undefined) return;
-  for (const pack of await OfflineManager.getPacks()) {
-    if (pack.metadata.name === packName) await OfflineManager.deletePack(pack.id);
+  const packs = await OfflineManager.getPacks();
+  const pack = packs.find((candidate) => isPackOf(candidate, settings));
+  if (pack) {
+    if ((await pack.status()).state === 'inactive') await pack.resume();
+    return;
+  }
+  for (const other of packs) {
+    if (other.metadata.name === packName) await OfflineManager.deletePack(other.id);
   }
   const [west, south, east, north] = settings.bounds;
   await OfflineManager.createPack(

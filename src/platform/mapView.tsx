@@ -80,7 +80,19 @@ export default function MapView(props: MapViewProps) {
           if (typeof key === 'string') onSelectPin(key);
           else if (feature?.geometry.type === 'Point') {
             const [longitude, latitude] = feature.geometry.coordinates;
-            camera.current?.easeTo({ center: [longitude, latitude], zoom: 16, duration: 0 });
+            const cluster = feature.properties?.cluster_id;
+            void (async () => {
+              // As deep as the cluster needs to come apart, as on the web.
+              const zoom =
+                typeof cluster === 'number'
+                  ? await source.current?.getClusterExpansionZoom(cluster).catch(() => undefined)
+                  : undefined;
+              camera.current?.easeTo({
+                center: [longitude, latitude],
+                zoom: zoom ?? 16,
+                duration: 0,
+              });
+            })();
           }
         }}
       >
