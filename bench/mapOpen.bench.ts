@@ -72,6 +72,8 @@ async function visit(executablePath: string, base: string, target: 'map' | 'info
   const browser = await webglBrowser(executablePath);
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
+    // The map says on its element what it has drawn: the measure waits for its ground.
+    await page.addInitScript(() => Object.assign(window, { fiordagoReportsMapDrawn: true }));
     await page.goto(`${base}/places`);
     const mapButton = page.getByRole('button', { name: 'Mostra sulla mappa' });
     await mapButton.waitFor();

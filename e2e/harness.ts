@@ -112,6 +112,8 @@ export async function newGuidePage(
   const journey = opened.at(-1);
   journey?.contexts.add(context);
   context.on('close', () => journey?.contexts.delete(context));
+  // The map says on its element what it has drawn, for the journeys to read.
+  await context.addInitScript(() => Object.assign(window, { fiordagoReportsMapDrawn: true }));
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {

@@ -127,6 +127,10 @@ function fitView(map: maplibregl.Map, props: MapViewProps) {
 }
 
 /** The map: it loads its style once, and follows the pins, the selection and the position. */
+/** Whether the page asked the map to say what it has drawn (see the idle handler). */
+const reportsDrawn = () =>
+  (window as { fiordagoReportsMapDrawn?: boolean }).fiordagoReportsMapDrawn === true;
+
 export default function MapView(props: MapViewProps) {
   const container = useRef<View>(null);
   const mapRef = useRef<maplibregl.Map | undefined>(undefined);
@@ -177,9 +181,10 @@ export default function MapView(props: MapViewProps) {
       });
       map.on('error', () => undefined);
       // What the map has drawn, on its element: the pins' keys, the pins held in clusters and the
-      // number of the style's own features.
+      // number of the style's own features. Only for a page that asks (the journeys and the
+      // benchmark): querying every drawn feature after each move is no work for a visitor's map.
       map.on('idle', () => {
-        if (gone || !map.getLayer('pins')) return;
+        if (gone || !map.getLayer('pins') || !reportsDrawn()) return;
         const drawn = map.queryRenderedFeatures({ layers: ['pins'] });
         const clusters = new Map<unknown, number>();
         for (const cluster of map.queryRenderedFeatures({ layers: ['pin-clusters'] })) {
