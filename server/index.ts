@@ -9,7 +9,7 @@
  *   ...
  *   await server.close();
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { urlHost } from './addresses';
@@ -129,6 +129,23 @@ function bootScriptIn(distDir: string): string | undefined {
   }
 }
 
+/**
+ * The web build's headers, its policy allowing the page's boot script: worked out again whenever
+ * the build's page changes, so that a build made while the server runs is served with its own.
+ */
+function webBuildHeadersFor(distDir: string, origin: () => string) {
+  let seen: { stamp: number; origin: string; headers: Record<string, string> } | undefined;
+  return () => {
+    const page = statSync(path.join(distDir, 'index.html'), { throwIfNoEntry: false });
+    const stamp = page?.mtimeMs ?? -1;
+    const now = origin();
+    if (seen?.stamp !== stamp || seen.origin !== now) {
+      seen = { stamp, origin: now, headers: webBuildHeaders(now, bootScriptIn(distDir)) };
+    }
+    return seen.headers;
+  };
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? DEFAULT_HOST;
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST);
@@ -156,8 +173,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   if (options.catalogOrigin !== undefined && catalogOrigin === undefined) {
     throw new Error(`not an http or https address: ${options.catalogOrigin}`);
   }
-  // Set once the port, and so the server's own origin, is known.
-  let pageHeaders: Record<string, string> = {};
+  const pageHeaders = webBuildHeadersFor(distDir, () => catalogOrigin ?? `http://${address}`);
 
   const ctx: RouteContext = {
     host,
@@ -169,7 +185,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
     lifecycle,
     distDir,
     pictures: createVariantStore(pictureBytes, { encoder: options.pictureEncoder }),
-    pageHeaders: () => pageHeaders,
+    pageHeaders,
     log: options.log,
   };
   const listening = await listen((req, res) => handleRequest(ctx, req, res), {
@@ -183,7 +199,6 @@ export async function startServer(options: ServerOptions = {}): Promise<DemoServ
   });
   const port = listening.port;
   address = `${urlHost(host)}:${port}`;
-  pageHeaders = webBuildHeaders(catalogOrigin ?? `http://${address}`, bootScriptIn(distDir));
 
   // The operator's catalogue has its own pictures: the sample's are never asked for.
   const stopPrewarm =

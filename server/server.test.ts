@@ -16,6 +16,7 @@ import {
   startServer,
   type DemoServer,
 } from './index';
+import { inlineScriptSource } from './pageBoot';
 import { exchange, isPng, request } from './testSupport';
 
 let root: string;
@@ -617,6 +618,25 @@ describe('web build', () => {
       expect((await get(target)).headers['x-content-type-options']).toBe('nosniff');
     },
   );
+
+  it('allows the boot script of a build made while it runs', async () => {
+    const later = path.join(root, 'later');
+    const own = await startServer({ port: 0, distDir: later });
+    try {
+      expect(String((await request(own.url, '/')).headers['content-security-policy'])).toContain(
+        "script-src 'self';",
+      );
+      mkdirSync(later);
+      writeFileSync(
+        path.join(later, 'index.html'),
+        '<!doctype html><script id="fiordago-boot">window.booted=1</script><div id="root"></div>',
+      );
+      const policy = String((await request(own.url, '/')).headers['content-security-policy']);
+      expect(policy).toContain(`script-src 'self' ${inlineScriptSource('window.booted=1')};`);
+    } finally {
+      await own.close();
+    }
+  });
 
   it('explains how to build the app when there is no build', async () => {
     const bare = await startServer({ port: 0, distDir: path.join(root, 'missing') });
