@@ -11,8 +11,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { launchChromium } from '../scripts/launchChromium';
 import { startServer } from '../server';
 import { browserBenchSetup, line, median, throttle, verdict } from './browser';
 import { brotli } from './frontServer';
@@ -39,18 +40,6 @@ function scriptSizes(dist: string) {
   };
 }
 
-function webglBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--enable-unsafe-swiftshader',
-      '--use-angle=swiftshader',
-      '--disable-background-networking',
-      '--no-first-run',
-    ],
-  });
-}
-
 const drawnGround = (page: Page) =>
   page
     .getByTestId('map-canvas')
@@ -69,7 +58,7 @@ async function timeTo(page: Page, press: () => Promise<void>, shown: () => Promi
 }
 
 async function visit(executablePath: string, base: string, target: 'map' | 'info') {
-  const browser = await webglBrowser(executablePath);
+  const browser = await launchChromium(executablePath, { webgl: true });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
     // The map says on its element what it has drawn: the measure waits for its ground.

@@ -3,8 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { requestHost } from './addresses';
 import { notModified } from './files';
-import { fingerprint, valleyStyle, valleyTile } from './mapTiles';
-import { API_HEADERS, sendText } from './respond';
+import { valleyStyle, valleyTile } from './mapTiles';
+import { API_HEADERS, bodyTag, sendText } from './respond';
 import type { RouteContext } from './routeContext';
 
 export const mapPrefix = '/map-data/';
@@ -40,7 +40,7 @@ export async function serveMap(
   if (fault.body === 'empty') body = Buffer.alloc(0);
   else if (fault.body) body = Buffer.from('<html><body><h1>502 Bad Gateway</h1></body></html>\n');
   else if (status !== 200) body = Buffer.from(`simulated failure ${status}\n`);
-  const etag = fingerprint(body);
+  const etag = bodyTag(body);
   // The style is asked again at every opening, so a changed style reaches the kept map; the
   // tiles of one style never change.
   const headers = {

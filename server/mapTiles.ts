@@ -7,7 +7,6 @@
  *   GET /map-data/style.json            the style, its tile address on this server
  *   GET /map-data/tiles/<z>/<x>/<y>.pbf one tile (an empty tile outside the valley)
  */
-import { createHash } from 'node:crypto';
 
 import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import GeoJSONVT from 'geojson-vt';
@@ -32,14 +31,23 @@ function tileIndex(): GeoJSONVT {
 
 const emptyTile = fromGeojsonVt({});
 
+// The valley never changes: each tile holding some of it is encoded once. Only tiles over the
+// valley's few features are kept; every other address shares the empty tile.
+const encodedTiles = new Map<string, Uint8Array>();
+
 /** The tile's protobuf, or undefined for an address that names no tile of the source. */
 export function valleyTile(z: number, x: number, y: number): Uint8Array | undefined {
   if (![z, x, y].every(Number.isInteger) || z < 0 || z > valleyMaxZoom) return undefined;
   const n = 2 ** z;
   if (x < 0 || y < 0 || x >= n || y >= n) return undefined;
+  const address = `${z}/${x}/${y}`;
+  const known = encodedTiles.get(address);
+  if (known) return known;
   const tile = tileIndex().getTile(z, x, y);
   if (!tile || tile.features.length === 0) return emptyTile;
-  return fromGeojsonVt({ [valleyLayer]: tile }, { version: 2, extent: 4096 });
+  const encoded = fromGeojsonVt({ [valleyLayer]: tile }, { version: 2, extent: 4096 });
+  encodedTiles.set(address, encoded);
+  return encoded;
 }
 
 const colours = {
@@ -140,9 +148,4 @@ export function valleyStyle(baseUrl: string): Record<string, unknown> {
     ],
   };
   return style;
-}
-
-/** A short fingerprint of a body, for its ETag. */
-export function fingerprint(bytes: Uint8Array): string {
-  return `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 16)}"`;
 }

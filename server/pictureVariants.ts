@@ -10,7 +10,7 @@
  */
 import type { Sharp, SharpOptions } from 'sharp';
 
-import { crc32 } from './png';
+import { bodyTag } from './respond';
 import { snapPictureWidth } from '../src/media/pictureAddress';
 
 export type PictureFormat = 'avif' | 'webp' | 'png';
@@ -137,8 +137,6 @@ export interface VariantStore {
   stats(): { encodes: number; entries: number; bytes: number };
 }
 
-const entityTag = (bytes: Buffer) => `"${crc32(bytes).toString(16)}-${bytes.length.toString(16)}"`;
-
 /** The variants of the pictures `source` gives as PNG bytes by name. */
 export function createVariantStore(
   source: (name: string) => Buffer | undefined,
@@ -155,7 +153,7 @@ export function createVariantStore(
   const original = (name: string, png: Buffer): PictureVariant => {
     let variant = originals.get(name);
     if (variant?.bytes !== png) {
-      variant = { bytes: png, format: 'png', etag: entityTag(png) };
+      variant = { bytes: png, format: 'png', etag: bodyTag(png) };
       originals.set(name, variant);
     }
     return variant;
@@ -194,7 +192,7 @@ export function createVariantStore(
       return encoder(png, format, width).catch(() => undefined);
     });
     // Nothing to encode with, or the encode failed: the picture as it is still shows.
-    return bytes ? { bytes, format, etag: entityTag(bytes) } : original(name, png);
+    return bytes ? { bytes, format, etag: bodyTag(bytes) } : original(name, png);
   };
 
   return {

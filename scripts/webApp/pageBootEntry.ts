@@ -80,10 +80,8 @@ interface Drawn {
   settings: JsonObject;
 }
 
-/** The stored catalogue as the app reads it at start (stored order), or none. */
-function storedCatalogue(base: string): Drawn | undefined {
-  const text = stored(catalogPreferenceKey);
-  if (text === undefined) return undefined;
+/** The stored catalogue's text as the app reads it at start (stored order), or none. */
+function storedCatalogue(text: string, base: string): Drawn | undefined {
   const cache: unknown = JSON.parse(text);
   if (!isJsonObject(cache) || !Array.isArray(cache.events) || !Array.isArray(cache.venues)) {
     return undefined;
@@ -247,9 +245,11 @@ function boot() {
   if (!base) return;
   const early = askEarly(base);
   if (location.pathname !== '/' || innerWidth > columnMaxWidth) return;
+  // Read once: it is the whole stored catalogue, read before the first paint.
+  const storedText = stored(catalogPreferenceKey);
   let fromStore: Drawn | undefined;
   try {
-    fromStore = storedCatalogue(base);
+    fromStore = storedText === undefined ? undefined : storedCatalogue(storedText, base);
   } catch {
     // A damaged store draws nothing; the app shows what it makes of it.
     return;
@@ -262,7 +262,7 @@ function boot() {
         // Nothing drawn: the app draws its home as it always does.
       }
     });
-  if (stored(catalogPreferenceKey) !== undefined) drawSafely(fromStore, true);
+  if (storedText !== undefined) drawSafely(fromStore, true);
   else
     fetchedCatalogue(base, early).then(
       (drawn) => drawSafely(drawn, false),

@@ -8,6 +8,7 @@ import { quoted } from './findings';
 import { placeholderBaseUrl } from './recordFindings';
 import { isJsonObject, type JsonObject } from '../../src/data/json';
 import {
+  deepestKeptZoom,
   keptTileLimit,
   readBounds,
   readMapSettings,
@@ -47,11 +48,14 @@ export function checkMapSetting(
         'mapIgnored',
         `${quoted(map.bounds ?? null)} is not [west, south, east, north] in degrees, west before east and south before north: ${noMap}`,
       );
-    } else if (typeof map.maxZoom !== 'number' || !(map.maxZoom >= 0 && map.maxZoom <= 18)) {
+    } else if (
+      typeof map.maxZoom !== 'number' ||
+      !(map.maxZoom >= 0 && map.maxZoom <= deepestKeptZoom)
+    ) {
       warn(
         'map.maxZoom',
         'mapIgnored',
-        `${quoted(map.maxZoom ?? null)} is not a number from 0 to 18: ${noMap}`,
+        `${quoted(map.maxZoom ?? null)} is not a number from 0 to ${deepestKeptZoom}: ${noMap}`,
       );
     } else {
       warn(
