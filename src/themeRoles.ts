@@ -39,7 +39,6 @@ export const Colors = {
   iconDefault: '#000000',
 } as const;
 
-/** The shades laid over photos so that text on them reads: top to bottom. */
 /** The map's own marks, drawn by MapLibre rather than by views: clusters, pin rims, the visitor. */
 export const MapColors = {
   cluster: '#1b1b1f',
@@ -47,6 +46,7 @@ export const MapColors = {
   ownPosition: '#1a73e8',
 } as const;
 
+/** The shades laid over photos so that text on them reads: top to bottom. */
 export const PhotoShades = {
   carousel: [`${Palette.Ink}8A`, `${Palette.Ink}00`, `${Palette.Ink}EA`],
   hero: [`${Palette.Ink}00`, `${Palette.Ink}E6`],

@@ -297,7 +297,7 @@ export async function keepArea(
 export async function keptRequest(url: string, signal: AbortSignal): Promise<ArrayBuffer> {
   const address = url.slice(keptProtocol.length + 3);
   if (cachesAvailable()) {
-    const kept = await (await caches.open(mapCacheName)).match(address);
+    const kept = await caches.match(address, { cacheName: mapCacheName });
     if (kept) return kept.arrayBuffer();
   }
   const answer = await fetch(address, { credentials: 'omit', signal });

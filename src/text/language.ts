@@ -17,6 +17,5 @@ export function textLanguage(code: string): Language {
  * counts as no choice: shown as it is, it would fill the app bar.
  */
 export function chooseLanguage(stored: string | undefined, deviceLanguageCode: string): Language {
-  if (stored !== undefined && isLanguage(stored)) return stored;
-  return isLanguage(deviceLanguageCode) ? deviceLanguageCode : 'it';
+  return stored !== undefined && isLanguage(stored) ? stored : textLanguage(deviceLanguageCode);
 }
