@@ -3,7 +3,6 @@
  * pages keep to a centred column of a readable width, so cards, pictures and bars stay in
  * proportion. Pure: no React, no React Native.
  */
-import { Space } from './themeRoles';
 
 /** The widest a page's column grows; a narrower screen gives its whole width. */
 export const columnMaxWidth = 720;
@@ -72,9 +71,12 @@ export const wideColumnMaxWidth = 1040;
 /** The narrowest a tile may be drawn in a list of two columns. */
 export const minTileWidth = 320;
 
-/** A list's side margins and the gap between two tiles. */
-const listMargins = 2 * Space.lg;
-const tileGap = Space.md;
+/**
+ * A list's side margins and the gap between two tiles (Space.lg twice and Space.md), written out:
+ * the theme's roles would come with them into the page's inline boot script.
+ */
+const listMargins = 2 * 16;
+const tileGap = 12;
 
 /** Whether a window of this width shows the navigation rail. */
 export function usesRail(windowWidth: number): boolean {
